@@ -1,0 +1,4 @@
+export class Agreement {
+  wechat = false;
+  mobsms = false;
+}
