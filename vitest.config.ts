@@ -6,5 +6,6 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 20000,
+    setupFiles: ['scripts/vitest-setup.ts'],
   },
 });
