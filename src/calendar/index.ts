@@ -1,0 +1,27 @@
+// Public names of the calendar engine and its series tables.
+export { CivilDateTime, deviceZone, fixedZone, fieldsToJD, type Zone } from './jd/date-time';
+export { DateStr, doubleText, dt_at, dt_calc, dt_ext, dt_T, J2000, JDate, JulianDay } from './jd/julian-day';
+export { m_coord, XL0_calc, XL1_calc } from './ephemeris/series';
+export { floorMod, llrConv, PI2, RAD, rad2mrad, rad2rrad } from './tools/angles';
+export { nutationLon2, nutB } from './xl/nutation';
+export { pty_zty2 } from './xl/equation-of-time';
+export { XL } from './xl/xl';
+export { jieya, MEAN_NEW_MOON_TABLE, MEAN_SOLAR_TERM_TABLE } from './ssq/ssq-data';
+export { lunarMonthNames, qi_accurate, so_accurate, SSQ, type EventKind } from './ssq/ssq';
+export { GanZhi, ganNames, zhiNames } from './obb/gan-zhi';
+export { GanZhiDateTime } from './obb/gan-zhi-date-time';
+export { getGanZhiDateTime } from './obb/four-pillars';
+export { getReignTitle, reignTable, type ReignRow } from './obb/reign-title';
+export { chineseNumerals, getChineseJieRi, lunarFestivals } from './obb/lunar-festivals';
+export { Obb } from './obb/obb';
+export { fixedDateFestivals, weekdayFestivals, type FestivalRow, type WeekdayRow } from './oba/festival-tables';
+export { getGregorianJieRi, Oba } from './oba/oba';
+export { FESTIVAL_KINDS, JieRi, type FestivalKind } from './model/jie-ri';
+export type { FestivalDay } from './model/festival-day';
+export { lunarDayNames, moonPhaseNames, solarTermNames, starSignNames, zodiacAnimals } from './model/names';
+export { Lunar } from './model/lunar';
+export { SolarTerm } from './model/solar-term';
+export { MuslimCalendar } from './model/muslim-calendar';
+export { CalendarItem, type CalendarItemArgs } from './model/calendar-item';
+export { Calendar } from './calendar/calendar';
+export { RYSJ, SJD, SZJ, type Circumpolar } from './szj/szj';
