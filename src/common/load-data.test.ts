@@ -6,59 +6,27 @@ import {
   LoadData,
   prepareOptions,
   progressOf,
-  serveLoad,
   soapRequest,
   soapContentType,
   type LoadOptions,
   type WorkerLike,
 } from './load-data';
-import { http, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http';
+import { FakeHttp, jsonReply, type FakeAnswer } from './fake-http';
 import { fileDownload, type DownloadRequest } from '../platform/file-download';
 
-/** Case-insensitive header lookup on a prepared request. */
-const header = (r: HttpRequest, name: string): string | undefined =>
-  Object.entries(r.headers).find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
+const header = FakeHttp.header;
+const json = (status: number, body: unknown) => jsonReply(body, status);
 
-const json = (status: number, body: unknown): HttpResponse => ({ status, headers: { 'content-type': 'application/json' }, body });
-
-/** A transport that records what it is asked to send and answers from a function. */
-function fakeTransport(answer: (r: HttpRequest) => HttpResponse | Promise<HttpResponse>) {
-  const sent: HttpRequest[] = [];
-  const transport: HttpTransport = {
-    async send(r) {
-      sent.push(r);
-      return answer(r);
-    },
-  };
-  return { sent, transport };
+/** Routes requests to answers; returns what was sent and the fake's worker counts. */
+function fake(answer: FakeAnswer) {
+  const f = new FakeHttp(answer).install();
+  fakes.push(f);
+  return f;
 }
+const fakes: FakeHttp[] = [];
 
-/** Starts "workers" that run the worker's side in this process over real message channels (so values are copied). */
-function inProcessWorkers(transport: HttpTransport) {
-  const stats = { started: 0, terminated: 0 };
-  const start = (): WorkerLike => {
-    stats.started++;
-    const boot = new MessageChannel();
-    boot.port2.onmessage = (e: MessageEvent) => {
-      boot.port2.close();
-      serveLoad(e.data as MessagePort, transport);
-    };
-    return {
-      postMessage: (m, t) => boot.port1.postMessage(m, t),
-      terminate: () => {
-        stats.terminated++;
-        boot.port1.close();
-      },
-      onerror: null,
-    };
-  };
-  return { start, stats };
-}
-
-const originalStart = LoadData.startWorker;
 afterEach(() => {
-  LoadData.startWorker = originalStart;
-  http.use(null);
+  for (const f of fakes.splice(0)) f.uninstall();
   fileDownload.use(null);
   vi.restoreAllMocks();
 });
@@ -103,19 +71,17 @@ describe('prepared request', () => {
 
 describe('load in a worker', () => {
   it('returns the decoded body, copies the caller\'s options, and stops each worker once', async () => {
-    const { sent, transport } = fakeTransport((r) => json(200, { url: r.url }));
-    const workers = inProcessWorkers(transport);
-    LoadData.startWorker = workers.start;
+    const f = fake((r) => json(200, { url: r.url }));
     const options: LoadOptions = { method: 'post', headers: { USER: 'pin' } };
     const data = { q: '词条' };
     const results = await Promise.all(
       ['/a', '/b', '/c'].map((u) => new LoadData({ url: u, options, data }).load()),
     );
     expect(results).toEqual([{ url: '/a' }, { url: '/b' }, { url: '/c' }]);
-    expect(header(sent[0]!, 'User-Agent')).toBe('com.kavro.app');
-    expect(header(sent[0]!, 'content-type')).toBe('application/x-www-form-urlencoded');
+    expect(header(f.sent[0], 'User-Agent')).toBe('com.kavro.app');
+    expect(header(f.sent[0], 'content-type')).toBe('application/x-www-form-urlencoded');
     expect(options).toEqual({ method: 'post', headers: { USER: 'pin' } });
-    expect(workers.stats).toEqual({ started: 3, terminated: 3 });
+    expect([f.workersStarted, f.workersStopped]).toEqual([3, 3]);
   });
 
   it.each([
@@ -123,17 +89,16 @@ describe('load in a worker', () => {
     ['a transport error', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('gives null for %s, which reads as error/unknown', async (_, answer) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const workers = inProcessWorkers(fakeTransport(answer).transport);
-    LoadData.startWorker = workers.start;
+    const f = fake(answer);
     const body = await new LoadData({ url: '/x' }).load();
     expect(body).toBeNull();
     expect(LoadData.toRestful(body).toString()).toBe('{"status":"error","msg":"unknown","data":null}');
-    expect(workers.stats.terminated).toBe(1);
+    expect(f.workersStopped).toBe(1);
   });
 
   it('gives null, not a rejection, when the request cannot be handed over or the worker fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    LoadData.startWorker = inProcessWorkers(fakeTransport(() => json(200, {})).transport).start;
+    fake(() => json(200, {}));
     expect(await new LoadData({ url: '/x', data: { f: () => 1 } }).load()).toBeNull();
 
     LoadData.startWorker = () => {
@@ -153,14 +118,13 @@ describe('load in a worker', () => {
     const g = globalThis as { Capacitor?: unknown };
     g.Capacitor = { isNativePlatform: () => true };
     try {
+      const f = fake(() => json(200, { ok: 1 }));
       LoadData.startWorker = () => {
         throw new Error('no worker expected');
       };
-      const { sent, transport } = fakeTransport(() => json(200, { ok: 1 }));
-      http.use(transport);
       const options: LoadOptions = { method: 'post' };
       expect(await new LoadData({ url: '/n', options, data: { a: 1 } }).load()).toEqual({ ok: 1 });
-      expect(header(sent[0]!, 'User-Agent')).toBe('com.kavro.app');
+      expect(header(f.sent[0], 'User-Agent')).toBe('com.kavro.app');
       expect(options).toEqual({ method: 'post' });
     } finally {
       delete g.Capacitor;
@@ -170,37 +134,35 @@ describe('load in a worker', () => {
 
 describe('normalLoad', () => {
   it('prepares the caller\'s options in place and returns status and headers', async () => {
-    const { sent, transport } = fakeTransport(() => ({ status: 200, headers: { 'last-modified': 'Mon, 01 Dec 2025 08:00:00 GMT' }, body: '<html>' }));
-    http.use(transport);
+    const f = fake(() => ({ status: 200, headers: { 'last-modified': 'Mon, 01 Dec 2025 08:00:00 GMT' }, body: '<html>' }));
     const ld = new LoadData({ url: '/ys.html', options: { headers: { 'User-Agent': 'x' } } });
     const res = await ld.normalLoad();
     expect(res).toEqual({ status: 200, headers: { 'last-modified': 'Mon, 01 Dec 2025 08:00:00 GMT' }, body: '<html>' });
     expect(ld.options?.headers).toEqual({ 'User-Agent': 'com.kavro.app' });
-    expect(sent[0]?.method).toBe('GET');
+    expect(f.sent[0]?.method).toBe('GET');
   });
 
   it('raises on a status outside 2xx and on transport errors', async () => {
-    http.use(fakeTransport(() => ({ status: 500, headers: {}, body: '' })).transport);
+    const f = fake(() => ({ status: 500, headers: {}, body: '' }));
     await expect(new LoadData({ url: '/ys.html' }).normalLoad()).rejects.toThrow(/500/);
-    http.use(fakeTransport(() => Promise.reject(new TypeError('offline'))).transport);
+    f.answer = () => Promise.reject(new TypeError('offline'));
     await expect(new LoadData({ url: '/ys.html' }).normalLoad()).rejects.toThrow('offline');
   });
 });
 
 describe('soapRequest', () => {
   it('announces a Chinese envelope by its UTF-8 bytes and returns the reply text', async () => {
-    const { sent, transport } = fakeTransport(() => ({ status: 200, headers: { 'content-type': 'application/soap+xml' }, body: '<r/>' }));
-    LoadData.startWorker = inProcessWorkers(transport).start;
+    const f = fake(() => ({ status: 200, headers: { 'content-type': 'application/soap+xml' }, body: '<r/>' }));
     const xml = '<soap12:Envelope><q>高血压</q></soap12:Envelope>';
     expect(await soapRequest(xml, '/soap/search')).toBe('<r/>');
-    expect(header(sent[0]!, 'content-length')).toBe(String(xml.length + 6));
-    expect(header(sent[0]!, 'content-type')).toBe(soapContentType);
-    expect(sent[0]?.body).toBe(xml);
+    expect(header(f.sent[0], 'content-length')).toBe(String(xml.length + 6));
+    expect(header(f.sent[0], 'content-type')).toBe(soapContentType);
+    expect(f.sent[0]?.body).toBe(xml);
   });
 
   it('raises when the request brought no reply', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    LoadData.startWorker = inProcessWorkers(fakeTransport(() => json(502, null)).transport).start;
+    fake(() => json(502, null));
     await expect(soapRequest('<x/>', '/soap/search')).rejects.toThrow();
   });
 });
