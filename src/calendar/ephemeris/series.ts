@@ -12,19 +12,12 @@ import { RAD } from '../tools/angles';
  */
 export function XL0_calc(n: number, t: number): number {
   const tau = t / 10;
-  const s0 = (EARTH_LONGITUDE[0] as readonly number[]).length;
+  const counts = xl0Numbers(n);
   let total = 0;
   let tn = 1;
   for (let i = 0; i < EARTH_LONGITUDE.length; i++, tn *= tau) {
     const f = EARTH_LONGITUDE[i] as readonly number[];
-    const len = f.length;
-    if (len === 0) continue;
-    let k: number;
-    if (n < 0) k = len;
-    else {
-      k = Math.floor((3 * n * len) / s0 + 0.5) + (i > 0 ? 3 : 0);
-      if (k > len) k = len;
-    }
+    const k = counts[i] as number;
     let c = 0;
     for (let j = 0; j < k; j += 3) {
       c += (f[j] as number) * Math.cos((f[j + 1] as number) + (f[j + 2] as number) * tau);
@@ -35,6 +28,34 @@ export function XL0_calc(n: number, t: number): number {
   const t2 = tau * tau;
   total += (-0.0728 - 2.7702 * tau - 1.1019 * t2 - 0.0996 * t2 * tau) / RAD;
   return total;
+}
+
+/**
+ * How many numbers of each Earth series a term count n uses (three per term;
+ * a count that is not a multiple of three still takes the term it starts).
+ */
+export function xl0Numbers(n: number): number[] {
+  const s0 = (EARTH_LONGITUDE[0] as readonly number[]).length;
+  return EARTH_LONGITUDE.map((f, i) => {
+    const len = f.length;
+    if (n < 0) return len;
+    const k = Math.floor((3 * n * len) / s0 + 0.5) + (i > 0 ? 3 : 0);
+    return Math.min(k, len);
+  });
+}
+
+/** How many numbers (six per term) of each series of a Moon coordinate a term count n uses. */
+export function xl1Numbers(c: number, n: number): number[] {
+  const coord = MOON_SERIES[c] as readonly (readonly number[])[];
+  const s0 = (coord[0] as readonly number[]).length;
+  let N = n * 6;
+  if (N < 0) N = s0;
+  return coord.map((f, i) => {
+    const len = f.length;
+    let k = Math.floor((N * len) / s0 + 0.5);
+    if (i > 0) k += 6;
+    return k >= len ? len : k;
+  });
 }
 
 /**
@@ -60,16 +81,11 @@ export function XL1_calc(c: number, n: number, t: number): number {
   const t2s = t2 / 1e4;
   const t3s = t3 / 1e8;
   const t4s = t4 / 1e8;
-  const s0 = (coord[0] as readonly number[]).length;
-  let N = n * 6;
-  if (N < 0) N = s0;
+  const counts = xl1Numbers(c, n);
   let tn = 1;
   for (let i = 0; i < coord.length; i++, tn *= t) {
     const f = coord[i] as readonly number[];
-    const len = f.length;
-    let k = Math.floor((N * len) / s0 + 0.5);
-    if (i > 0) k += 6;
-    if (k >= len) k = len;
+    const k = counts[i] as number;
     let sum = 0;
     for (let j = 0; j < k; j += 6) {
       sum +=
