@@ -5,7 +5,7 @@
  *
  * This module must stay importable inside a web worker: it imports nothing of Capacitor at load time.
  */
-import type { HttpOptions } from '@capacitor/core';
+import type { CapacitorHttpPlugin, HttpOptions } from '@capacitor/core';
 
 /** One request as it goes on the wire: header values are texts, the body is a text sent as UTF-8. */
 export interface HttpRequest {
@@ -93,10 +93,32 @@ export const webTransport: HttpTransport = {
   },
 };
 
+interface CapacitorGlobal {
+  isNativePlatform?: () => boolean;
+  Plugins?: { CapacitorHttp?: CapacitorHttpPlugin };
+}
+
+/**
+ * The Capacitor global, read rather than imported so that this module stays free of the native bridge (and a
+ * worker never loads it). In the app the bridge defines it before any script runs, and `@capacitor/core`,
+ * loaded on the UI loop at start-up, files every plugin it registers, the HTTP client among them, under
+ * `Plugins`. A worker has none.
+ */
+const bridge = (): CapacitorGlobal | undefined => (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
+
+/** True inside the Android app; false in a browser (where `isNativePlatform()` is false) and in a worker. */
+export function isNativePlatform(): boolean {
+  try {
+    return bridge()?.isNativePlatform?.() === true;
+  } catch {
+    return false;
+  }
+}
+
 export const nativeTransport: HttpTransport = {
   async send(request) {
-    // Loaded on first use so that the worker build never pulls in the native bridge.
-    const { CapacitorHttp } = await import('@capacitor/core');
+    const CapacitorHttp = bridge()?.Plugins?.CapacitorHttp;
+    if (!CapacitorHttp) throw new Error('the native HTTP client is not available');
     const options: HttpOptions = {
       url: request.url,
       method: request.method,
@@ -112,19 +134,6 @@ export const nativeTransport: HttpTransport = {
     return { status: res.status, headers, body };
   },
 };
-
-/**
- * True inside the Android app. The native bridge defines `Capacitor` on the page before any script runs;
- * in a browser `@capacitor/core` defines it with `isNativePlatform()` false, and a worker has none.
- */
-export function isNativePlatform(): boolean {
-  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  try {
-    return cap?.isNativePlatform?.() === true;
-  } catch {
-    return false;
-  }
-}
 
 let chosen: HttpTransport | null = null;
 
