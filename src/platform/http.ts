@@ -5,7 +5,7 @@
  *
  * This module must stay importable inside a web worker: it imports nothing of Capacitor at load time.
  */
-import type { CapacitorHttpPlugin, HttpOptions } from '@capacitor/core';
+import type { CapacitorHttp, HttpOptions } from '@capacitor/core';
 
 /** One request as it goes on the wire: header values are texts, the body is a text sent as UTF-8. */
 export interface HttpRequest {
@@ -95,7 +95,7 @@ export const webTransport: HttpTransport = {
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
-  Plugins?: { CapacitorHttp?: CapacitorHttpPlugin };
+  Plugins?: { CapacitorHttp?: typeof CapacitorHttp };
 }
 
 /**
