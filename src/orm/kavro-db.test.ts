@@ -180,6 +180,18 @@ describe('handles', () => {
     await expect(reader.fetchAllViewHistory()).rejects.toThrow(/not open/);
   });
 
+  it('keeps one object open until its last overlapping read closes', async () => {
+    const { db, make } = setup();
+    await db.addHistory('t', 'u_1', HistoryType.entry);
+    const shared = make();
+    await Promise.all([shared.open(), shared.open()]);
+    await shared.close(); // the quicker of two refetches ends first
+    expect(await shared.fetchAllViewHistory()).toHaveLength(1);
+    await shared.close();
+    expect(shared.database).toBeUndefined();
+    await shared.close(); // more closes than opens are harmless
+  });
+
   it('creates both tables at version 2 on a fresh install, and reopening runs neither step', async () => {
     const create = vi.spyOn(KavroDB, 'onCreate');
     const upgrade = vi.spyOn(KavroDB, 'onUpgrade');

@@ -114,6 +114,8 @@ export class KavroDB {
   static readonly version = 2;
 
   database: SqliteDatabase | undefined;
+  private opening: Promise<SqliteDatabase> | undefined;
+  private opens = 0;
   private readonly sqlite: Sqlite;
   private readonly now: () => Date;
 
@@ -151,17 +153,34 @@ export class KavroDB {
     }
   }
 
+  /**
+   * Opens the file, creating or upgrading it. Opens and closes on one object are counted: overlapping
+   * open/close pairs (two refetches at once) share the one connection reference, which the last close ends.
+   */
   async open(): Promise<void> {
-    if (this.database?.isOpen) return;
-    this.database = await this.connect();
+    this.opens++;
+    const opening = (this.opening ??= this.connect().then((db) => {
+      if (this.opening === opening) this.database = db;
+      else void db.close().catch(() => undefined);
+      return db;
+    }));
+    try {
+      await opening;
+    } catch (e) {
+      this.opens--;
+      if (this.opening === opening) this.opening = undefined;
+      throw e;
+    }
   }
 
-  /** Never fails. */
+  /** Never fails, also when nothing was opened. */
   async close(): Promise<void> {
-    const db = this.database;
+    if (this.opens === 0 || --this.opens > 0) return;
+    const opening = this.opening;
+    this.opening = undefined;
     this.database = undefined;
     try {
-      await db?.close();
+      await (await opening)?.close();
     } catch (e) {
       console.warn('数据库关闭失败', e);
     }
