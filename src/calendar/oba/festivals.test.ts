@@ -22,7 +22,12 @@ describe('fixed-date table', () => {
     const table = fixedDateFestivals();
     let rows = 0;
     let dates = 0;
-    for (const byDay of table.values()) for (const list of byDay.values()) (dates++, (rows += list.length));
+    for (const byDay of table.values()) {
+      for (const list of byDay.values()) {
+        dates++;
+        rows += list.length;
+      }
+    }
     expect([rows, dates]).toEqual([209, 157]);
     expect(FIXED_DATE_ROWS.every(([, kind]) => 'ABCJH'.includes(kind))).toBe(true);
   });
