@@ -113,3 +113,23 @@ describe('CivilDateTime', () => {
     expect(CivilDateTime.utc(2000, 1, 1).toString()).toBe('2000-01-01 00:00:00.000Z');
   });
 });
+
+describe('the device zone', () => {
+  const saved = process.env.TZ;
+  it.each<[string, number, number]>([
+    ['Asia/Shanghai', 480, 480],
+    ['UTC', 0, 0],
+    ['America/New_York', -300, -240],
+  ])('follows the runtime clock in %s', (tz, winter, summer) => {
+    process.env.TZ = tz;
+    try {
+      expect(CivilDateTime.local(2024, 1, 15, 12).offsetMinutes()).toBe(winter);
+      expect(CivilDateTime.local(2024, 7, 15, 12).offsetMinutes()).toBe(summer);
+      const now = Date.UTC(2024, 6, 15, 3, 4, 5);
+      const local = CivilDateTime.now(undefined, now);
+      expect(local.toUnixMillis()).toBe(now);
+    } finally {
+      process.env.TZ = saved;
+    }
+  });
+});

@@ -99,4 +99,19 @@ describe('getGanZhiDateTime', () => {
     expect(map['trueSolarTime']).toMatch(/^2024-02-10 0\d:\d\d:\d\d\.\d{3}$/);
     expect(g.equals(pillars(at(2024, 2, 10, 9, 0, 2)))).toBe(true);
   });
+
+  it.each<[string, number]>([
+    ['Asia/Shanghai', 480],
+    ['UTC', 0],
+    ['America/New_York', -300],
+  ])('reads the instant through the device zone by default (%s)', (tz, offset) => {
+    const saved = process.env.TZ;
+    process.env.TZ = tz;
+    try {
+      const moment = at(2024, 2, 4, 10, 0);
+      expect(getGanZhiDateTime(moment, 116.4).toString()).toBe(getGanZhiDateTime(moment, 116.4, fixedZone(offset)).toString());
+    } finally {
+      process.env.TZ = saved;
+    }
+  });
 });
