@@ -55,7 +55,8 @@ export const platformDeviceFacts: DeviceFactsSource = {
       const info = await Device.getInfo();
       facts.osRelease = text(info.osVersion);
       facts.manufacturer = text(info.manufacturer);
-      facts.model = text(info.model);
+      // Outside Android the user agent names no device model, only the windowing system ("X11").
+      facts.model = info.operatingSystem === 'android' ? text(info.model) : null;
     } catch (e) {
       console.log('device info unavailable', e);
     }
