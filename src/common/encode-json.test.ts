@@ -10,7 +10,7 @@ class Pair {
 
 class Stamp {
   toJSON(): string {
-    return '2024-02-04T16:27:00.000';
+    return '2024-02-04 16:27:00.000';
   }
 }
 
@@ -24,7 +24,7 @@ describe('encodeJSON', () => {
     ['undefined', undefined, 'null'],
     ['map keeps key order and absent values', { b: 1, a: undefined, c: [1, 'x'] }, '{"b":1,"a":null,"c":[1,"x"]}'],
     ['record inside a map becomes its text', { year: new Pair('甲', '辰') }, '{"year":"甲辰"}'],
-    ['date-time becomes its standard text', { t: new Stamp() }, '{"t":"2024-02-04T16:27:00.000"}'],
+    ['date-time becomes its standard text', { t: new Stamp() }, '{"t":"2024-02-04 16:27:00.000"}'],
     ['Map', new Map<unknown, unknown>([['k', 1], [2, 'v']]), '{"k":1,"2":"v"}'],
     ['non-finite number becomes its text', [NaN, Infinity], '["NaN","Infinity"]'],
   ])('%s', (_name, value, expected) => {

@@ -153,20 +153,16 @@ export class CivilDateTime {
 
   /** The default text YYYY-MM-DD hh:mm:ss.mmm ("Z" after a UTC value). */
   toString(): string {
-    return this.format(' ');
-  }
-
-  /** The standard (ISO 8601) text, used when a record holding this value is written as JSON. */
-  toJSON(): string {
-    return this.format('T');
-  }
-
-  private format(sep: string): string {
     const us = this.microsecond ? pad(this.microsecond, 3) : '';
     return (
-      `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}${sep}` +
+      `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)} ` +
       `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}${us}` +
       (this.isUtc ? 'Z' : '')
     );
+  }
+
+  /** A record holding a date-time writes it into JSON as its standard (default) text, as the app's other date-times do. */
+  toJSON(): string {
+    return this.toString();
   }
 }

@@ -109,7 +109,7 @@ describe('CivilDateTime', () => {
   it('prints its default and standard texts', () => {
     const dt = CivilDateTime.local(5, 3, 1, 7, 8, 9, 10);
     expect(dt.toString()).toBe('0005-03-01 07:08:09.010');
-    expect(dt.toJSON()).toBe('0005-03-01T07:08:09.010');
+    expect(dt.toJSON()).toBe('0005-03-01 07:08:09.010');
     expect(CivilDateTime.utc(2000, 1, 1).toString()).toBe('2000-01-01 00:00:00.000Z');
   });
 });

@@ -108,6 +108,6 @@ describe('CalendarItem', () => {
     expect(term?.timeStr).toBe('16:26:53');
     const map = JSON.parse(term?.toString() ?? '{}') as Record<string, unknown>;
     expect(Object.keys(map)).toEqual(['name', 'julianDay', 'isDifferentDay', 'exactDateTime', 'lunarDay', 'chineseCalendarDayGanZhi', 'dateStr', 'timeStr']);
-    expect(map['exactDateTime']).toMatch(/^2024-02-04T16:26:5\d\.\d{3}$/);
+    expect(map['exactDateTime']).toMatch(/^2024-02-04 16:26:5\d\.\d{3}$/);
   });
 });

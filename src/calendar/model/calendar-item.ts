@@ -42,7 +42,8 @@ export class CalendarItem implements FestivalDay {
   moonPhaseTimeStr?: string;
   solarTerm?: SolarTerm;
 
-  constructor(args: CalendarItemArgs, ssq: SSQ = new SSQ()) {
+  constructor(args: CalendarItemArgs) {
+    const ssq = new SSQ();
     this.ssq = ssq;
     this.day = args.day;
     this.julianDay = args.julianDay;
