@@ -3,6 +3,7 @@ export { CivilDateTime, deviceZone, fixedZone, fieldsToJD, type Zone } from './j
 export { DateStr, doubleText, dt_at, dt_calc, dt_ext, dt_T, J2000, JDate, JulianDay } from './jd/julian-day';
 export { m_coord, XL0_calc, xl0Numbers, XL1_calc, xl1Numbers } from './ephemeris/series';
 export { floorMod, llrConv, PI2, RAD, rad2mrad, rad2rrad } from './tools/angles';
+export { placeRadians, type Place } from './tools/place';
 export { nutationLon2, nutB } from './xl/nutation';
 export { pty_zty2 } from './xl/equation-of-time';
 export { XL } from './xl/xl';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fieldsToJD } from '../jd/date-time';
 import { J2000 } from '../jd/julian-day';
+import { placeRadians } from '../tools/place';
 import { RYSJ, SZJ } from './szj';
 
 const RAD = Math.PI / 180;
@@ -81,5 +82,16 @@ describe('SZJ.calcRTS', () => {
     expect(first.toString()).toBe(text);
     expect((szj.results[0] as RYSJ).toString()).not.toBe(text);
     expect(szj.results).toHaveLength(1);
+  });
+});
+
+describe('placeRadians', () => {
+  it.each<[string, Parameters<typeof placeRadians>[0], ReturnType<typeof placeRadians>]>([
+    ['a full place', { latitude: 90, longitude: -180 }, { latitude: Math.PI / 2, longitude: -Math.PI }],
+    ['no latitude', { longitude: 116.4 }, undefined],
+    ['a null longitude', { latitude: 39.9, longitude: null }, undefined],
+    ['NaN', { latitude: NaN, longitude: 1 }, undefined],
+  ])('%s', (_name, place, expected) => {
+    expect(placeRadians(place)).toEqual(expected);
   });
 });
