@@ -21,7 +21,10 @@ function fmt(ms: number): string {
   return (Math.round(ms * 1000) / 1000).toFixed(3);
 }
 
-// Warm up the JIT and the shared correction strings.
+// The first month of a run also expands the correction strings and builds the tables.
+const cold = time(1, () => new Calendar({ year: 2024, month: 7 }).calc());
+
+// Warm up the JIT.
 for (let m = 1; m <= 12; m++) new Calendar({ year: 2023, month: m }).calc();
 
 const yearOfMonths = time(9, () => {
@@ -48,6 +51,7 @@ const lunarYear = time(51, () => new SSQ().calcY(9000));
 const pillars = time(51, () => getGanZhiDateTime(CivilDateTime.local(2024, 5, 1, 10, 30), 116.4, fixedZone(480)));
 const riseSet = time(51, () => new SZJ().calcRTS(8, 8887, (116.4 * Math.PI) / 180, (39.9 * Math.PI) / 180));
 
+console.log(`calendar first month of a run (cold): ${fmt(cold)} ms`);
 console.log(`calendar year of day records (12 months): ${fmt(yearOfMonths)} ms`);
 console.log(`calendar one month (median of 6 eras): ${fmt(median(monthSamples))} ms`);
 console.log(`calendar one month (slowest era): ${fmt(Math.max(...monthSamples))} ms`);
