@@ -1,0 +1,2 @@
+export { TwoCardFlow } from './TwoCardFlow';
+export { TwoCardPlacement, type CardPlacement } from './two-card-placement';
