@@ -1,10 +1,11 @@
-import { IonAlert, IonIcon } from '@ionic/react';
 import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { Icon } from '../widgets/Icon';
 import { useRx } from './hooks';
 import { overlays, type AlertOverlay, type SheetOverlay } from './overlays';
+import './overlays.css';
 
-/** Renders the overlays facade: toasts, snackbars, alerts (Ionic) and bottom sheets. */
+/** Renders the overlays facade: toasts, snackbars, alerts and bottom sheets. */
 export function OverlayHost() {
   const items = useRx(overlays.items);
   return (
@@ -38,20 +39,24 @@ const iconOf = { warning: alertCircleOutline, info: informationCircleOutline, in
 
 function AlertView({ alert }: { alert: AlertOverlay }) {
   return (
-    <IonAlert
-      isOpen
-      backdropDismiss={false}
-      cssClass={`kavro-alert ${alert.icon ?? ''}`}
-      header={alert.title}
-      message={alert.message}
-      buttons={alert.buttons.map((b) => ({ text: b.text, role: b.role, handler: () => (b.handler?.(), true) }))}
-      onDidDismiss={() => overlays.dismissed(alert.id)}
-    />
+    <>
+      <div className="kavro-alert-backdrop" />
+      <div className="kavro-alert" role="alertdialog" aria-modal="true" aria-label={alert.title} data-testid="alert">
+        <div className="kavro-alert-title">
+          {alert.icon && <Icon icon={iconOf[alert.icon]} color={alert.icon === 'infoAmber' ? 'var(--kavro-amber)' : undefined} />}
+          <span>{alert.title}</span>
+        </div>
+        <div className="kavro-alert-content">{alert.message}</div>
+        <div className="kavro-alert-buttons">
+          {alert.buttons.map((b, i) => (
+            <button key={i} type="button" className="kavro-text-button" onClick={() => b.handler?.()}>
+              {b.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </>
   );
-}
-
-export function AlertIcon({ icon }: { icon: keyof typeof iconOf }) {
-  return <IonIcon icon={iconOf[icon]} style={{ color: icon === 'infoAmber' ? 'var(--kavro-amber)' : undefined }} />;
 }
 
 function SheetView({ sheet }: { sheet: SheetOverlay }) {

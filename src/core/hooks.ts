@@ -8,11 +8,12 @@ export const RouteContext = createContext<number | undefined>(undefined);
 
 /** Reads an observable value and rebuilds when it changes. */
 export function useRx<T>(rx: Rx<T>): T {
-  return useSyncExternalStore(
+  useSyncExternalStore(
     (cb) => rx.listen(cb),
-    () => rx.value,
-    () => rx.value,
+    () => rx.version,
+    () => rx.version,
   );
+  return rx.value;
 }
 
 /** Rebuilds on the controller's updates: general ones without an id, or those naming `id`. */

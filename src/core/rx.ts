@@ -8,6 +8,7 @@ export class Rx<T> {
   private current: T;
   private readonly listeners = new Set<Listener<T>>();
   private assigned = false;
+  private changes = 0;
 
   constructor(
     initial: T,
@@ -39,11 +40,17 @@ export class Rx<T> {
     return () => this.listeners.delete(listener);
   }
 
+  /** Counts announcements; views compare it, so a value changed in place still rebuilds them. */
+  get version(): number {
+    return this.changes;
+  }
+
   get watcherCount(): number {
     return this.listeners.size;
   }
 
   private emit(): void {
+    this.changes++;
     for (const l of [...this.listeners]) {
       try {
         l(this.current);

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonIcon, IonContent, IonHeader, IonTitle, IonToo
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Nav } from '../core/nav';
+import '../core/ionic';
 
 /**
  * The frame of an ordinary screen: a flat title bar with a back button when the stack can pop, optional

@@ -1,6 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { contractOutline, expandOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Icon } from '../../widgets/Icon';
+import { TextButton } from '../../widgets/TextButton';
 import { ContainerSize, sheetHeightLimit } from './container-size';
 import './bottom-sheet.css';
 
@@ -36,14 +37,13 @@ export function BottomSheetContainer(props: {
       <div className="kavro-bs-header">
         <div className="kavro-bs-header-main">{props.header}</div>
         {expanded && (
-          <IonButton
-            fill="clear"
-            aria-label={fullScreen ? 'exit full screen' : 'full screen'}
-            data-testid="bs-fullscreen"
+          <TextButton
+            label={fullScreen ? 'exit full screen' : 'full screen'}
+            testId="bs-fullscreen"
             onClick={() => setFullScreen(!fullScreen)}
           >
-            <IonIcon slot="icon-only" icon={fullScreen ? contractOutline : expandOutline} />
-          </IonButton>
+            <Icon icon={fullScreen ? contractOutline : expandOutline} />
+          </TextButton>
         )}
       </div>
       <div className={expanded ? 'kavro-bs-body expanded' : 'kavro-bs-body'}>{props.body}</div>

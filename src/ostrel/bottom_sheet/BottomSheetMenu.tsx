@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Icon } from '../../widgets/Icon';
 import './bottom-sheet.css';
 
 export interface BSMenuItem {
@@ -27,7 +27,7 @@ export function BottomSheetMenu(props: { items: readonly BSMenuItem[]; close: ()
           >
             <span className="icon">{item.icon}</span>
             <span className="label">{item.label}</span>
-            <span className="mark">{item.selected ? <IonIcon icon={checkmark} /> : null}</span>
+            <span className="mark">{item.selected ? <Icon icon={checkmark} /> : null}</span>
           </button>
         ))}
       </div>

@@ -1,4 +1,0 @@
-export class Agreement {
-  wechat = false;
-  mobsms = false;
-}

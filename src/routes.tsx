@@ -1,0 +1,13 @@
+import { tr } from './core/i18n';
+import { lazyPage } from './core/lazy-page';
+import type { PageObject, RouteFactory } from './core/nav';
+
+const plainPage = () => import('./pages/placeholder/PlainPage');
+
+/** The named routes; every other screen is pushed as a page object. */
+export const namedRoutes: Record<string, RouteFactory> = {
+  '/home': (): PageObject => lazyPage('HomePage', plainPage, { title: tr('home'), titleKey: 'home' }, { transition: 'default' }),
+  '/tools/shijianzhenfa': (): PageObject =>
+    lazyPage('Shijianzhenfa', plainPage, { title: tr('mn_ef'), titleKey: 'mn_ef' }, { transition: 'default' }),
+  '/user/info': (): PageObject => lazyPage('MyUserInfo', plainPage, { title: tr('profile'), titleKey: 'profile' }, { transition: 'default' }),
+};
