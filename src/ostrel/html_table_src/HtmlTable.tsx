@@ -3,7 +3,8 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { HtmlElement } from '../../widgets/html/html-node';
 import { TableGrid, type TableCell, type TableGrid as Grid } from './table-grid';
-import { TableLayout, TableZoom, type TableMeasure } from './table-layout';
+import { TableZoom } from './table-layout';
+import { TableLayoutBatch } from './table-layout-batch';
 import './html-table.css';
 
 /**
@@ -22,22 +23,56 @@ export const HtmlTable = memo(function HtmlTable(props: { element: HtmlElement |
 });
 
 function ZoomableTable(props: { grid: Grid }): ReactNode {
+  const { grid } = props;
   const outer = useRef<HTMLDivElement>(null);
+  const tableBox = useRef<HTMLDivElement>(null);
+  const cellsBox = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
   const [available, setAvailable] = useState(0);
   const [width, setWidth] = useState(0);
+  const [fontTick, setFontTick] = useState(0);
+  /** What the last layout was made for, so a width it settled itself is not laid out twice. */
+  const laidOut = useRef('');
 
   useLayoutEffect(() => {
-    const el = outer.current;
-    if (!el) return;
-    const take = (a: number) => {
+    const key = `${width}/${fontTick}`;
+    if (laidOut.current === key) return;
+    const [o, t, c] = [outer.current, tableBox.current, cellsBox.current];
+    if (!o || !t || !c) return;
+    TableLayoutBatch.schedule({
+      outer: o,
+      table: t,
+      cells: c,
+      grid,
+      width,
+      done: (a, w) => {
+        laidOut.current = `${w}/${fontTick}`;
+        setAvailable(a);
+        setWidth(w);
+      },
+    });
+  }, [grid, width, fontTick]);
+
+  useLayoutEffect(() => {
+    const [o, p] = [outer.current, probe.current];
+    if (!o || !p || typeof ResizeObserver !== 'function') return;
+    // The table follows a growing available width; the probe's size follows the inherited font.
+    const widthWatch = new ResizeObserver(() => {
+      const a = o.clientWidth;
       setAvailable(a);
       setWidth((w) => TableZoom.follow(w, a));
+    });
+    let first = true;
+    const fontWatch = new ResizeObserver(() => {
+      if (first) first = false;
+      else setFontTick((n) => n + 1);
+    });
+    widthWatch.observe(o);
+    fontWatch.observe(p);
+    return () => {
+      widthWatch.disconnect();
+      fontWatch.disconnect();
     };
-    take(el.clientWidth);
-    if (typeof ResizeObserver !== 'function') return;
-    const ro = new ResizeObserver(() => take(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
   }, []);
 
   return (
@@ -52,57 +87,15 @@ function ZoomableTable(props: { grid: Grid }): ReactNode {
         </button>
       </div>
       <div className="kv-table-scroll">
-        <div className="kv-table-box" style={{ width: width > 0 ? width : undefined }} data-width={width}>
-          <TableCells grid={props.grid} width={width} />
+        <div className="kv-table-box" ref={tableBox} style={{ width: width > 0 ? width : undefined }} data-width={width}>
+          <div className="kv-table-cells" ref={cellsBox}>
+            <span className="kv-table-probe" ref={probe} aria-hidden="true">
+              字
+            </span>
+            {grid.slots.map((s, i) => (s.cell ? <TD key={i} slot={i} cell={s.cell} /> : null))}
+          </div>
         </div>
       </div>
-    </div>
-  );
-}
-
-/** The cells, measured in the browser and positioned with the computed layout. */
-function TableCells(props: { grid: Grid; width: number }): ReactNode {
-  const { grid, width } = props;
-  const box = useRef<HTMLDivElement>(null);
-  const probe = useRef<HTMLSpanElement>(null);
-  const [fontTick, setFontTick] = useState(0);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const cells = Array.from(el.querySelectorAll<HTMLElement>(':scope > .kv-td'));
-    const bySlot = new Map(cells.map((c) => [Number(c.dataset['slot']), c]));
-    const result = TableLayout.compute(grid, width, domMeasure(bySlot));
-    for (const r of result.cells) {
-      const c = bySlot.get(r.slot);
-      if (!c) continue;
-      c.style.left = `${r.x}px`;
-      c.style.top = `${r.y}px`;
-      c.style.width = `${r.width}px`;
-      c.style.height = `${r.height}px`;
-    }
-    el.style.height = `${result.height}px`;
-  }, [grid, width, fontTick]);
-
-  // The probe's size changes with the inherited font (the reader's font size, a late web font).
-  useLayoutEffect(() => {
-    const p = probe.current;
-    if (!p || typeof ResizeObserver !== 'function') return;
-    let first = true;
-    const ro = new ResizeObserver(() => {
-      if (first) first = false;
-      else setFontTick((t) => t + 1);
-    });
-    ro.observe(p);
-    return () => ro.disconnect();
-  }, []);
-
-  return (
-    <div className="kv-table-cells" ref={box}>
-      <span className="kv-table-probe" ref={probe} aria-hidden="true">
-        字
-      </span>
-      {grid.slots.map((s, i) => (s.cell ? <TD key={i} slot={i} cell={s.cell} /> : null))}
     </div>
   );
 }
@@ -124,22 +117,4 @@ function TD(props: { slot: number; cell: TableCell }): ReactNode {
       )}
     </div>
   );
-}
-
-/** Writes all sizes first and reads them after, so each pass costs the browser one layout. */
-function domMeasure(bySlot: Map<number, HTMLElement>): TableMeasure {
-  return {
-    minWidths(slots) {
-      const els = slots.map((s) => bySlot.get(s));
-      for (const e of els) if (e) Object.assign(e.style, { width: 'min-content', height: 'auto', left: '0px', top: '0px' });
-      return els.map((e) => (e ? e.getBoundingClientRect().width : 0));
-    },
-    minHeights(slots, widths) {
-      const els = slots.map((s) => bySlot.get(s));
-      els.forEach((e, k) => {
-        if (e) e.style.width = `${widths[k] ?? 0}px`;
-      });
-      return els.map((e) => (e ? e.getBoundingClientRect().height : 0));
-    },
-  };
 }

@@ -31,16 +31,31 @@ export interface TableLayoutResult {
  */
 export const TableLayout = {
   compute(grid: TableGrid, width: number, measure: TableMeasure): TableLayoutResult {
-    const real = grid.slots.flatMap((s, i) => (s.cell ? [i] : []));
+    const real = TableLayout.realSlots(grid);
+    const { columns, firstColumnWidths } = TableLayout.columnsFromMeasured(grid, real, measure.minWidths(real), width);
+    return TableLayout.finish(grid, real, columns, measure.minHeights(real, firstColumnWidths));
+  },
+
+  /** The slots that hold real cells, in slot order. */
+  realSlots(grid: TableGrid): number[] {
+    return grid.slots.flatMap((s, i) => (s.cell ? [i] : []));
+  },
+
+  /**
+   * The first half of a layout, from the measured minimum widths of the real cells (in the order of
+   * `real`): the drawn columns and the width each cell is to be measured at for its height.
+   */
+  columnsFromMeasured(grid: TableGrid, real: readonly number[], measured: readonly number[], width: number): { columns: number[]; firstColumnWidths: number[] } {
     const minWidths = new Map<number, number>();
-    measure.minWidths(real).forEach((w, k) => {
-      const cell = grid.slots[real[k]!]!.cell!;
-      minWidths.set(real[k]!, finite(w) + 2 * cell.padding);
-    });
+    real.forEach((slot, k) => minWidths.set(slot, finite(measured[k] ?? 0) + 2 * grid.slots[slot]!.cell!.padding));
     const columns = TableLayout.columns(grid, minWidths, width);
-    const firstColumnWidths = real.map((i) => columns[grid.slots[i]!.col] ?? 0);
+    return { columns, firstColumnWidths: real.map((i) => columns[grid.slots[i]!.col] ?? 0) };
+  },
+
+  /** The second half: rows from the measured heights (in the order of `real`) and every cell's place. */
+  finish(grid: TableGrid, real: readonly number[], columns: number[], measured: readonly number[]): TableLayoutResult {
     const minHeights = new Map<number, number>();
-    measure.minHeights(real, firstColumnWidths).forEach((h, k) => minHeights.set(real[k]!, finite(h)));
+    real.forEach((slot, k) => minHeights.set(slot, finite(measured[k] ?? 0)));
     const rows = TableLayout.rows(grid, minHeights);
     return { columns, rows, cells: TableLayout.place(grid, columns, rows), height: sum(rows) };
   },

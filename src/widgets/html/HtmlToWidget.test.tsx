@@ -83,9 +83,11 @@ describe('HtmlToWidget', () => {
     const first = container.querySelectorAll('.kv-rich-p').length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(800);
-    await act(async () => {
-      vi.runAllTimers();
-    });
+    for (let i = 0; i < 50 && container.querySelectorAll('.kv-rich-p').length < 800; i++) {
+      await act(async () => {
+        vi.runAllTimers();
+      });
+    }
     vi.useRealTimers();
     expect(container.querySelectorAll('.kv-rich-p').length).toBe(800);
   });

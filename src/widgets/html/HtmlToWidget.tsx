@@ -24,8 +24,8 @@ export interface HtmlToWidgetProps extends HtmlTaps {
   className?: string;
 }
 
-/** Root views drawn in the first frame; the rest follow in an interruptible render. */
-const FIRST_SLICE_WEIGHT = 600;
+/** About a screenful of views: the first frame draws one slice, and each later task one more. */
+const SLICE_WEIGHT = 300;
 
 /**
  * Renders content HTML as React elements, never as markup: script does not run and links go only to
@@ -39,13 +39,14 @@ export function HtmlToWidget(props: HtmlToWidgetProps): ReactNode {
     () => HtmlToWidget.buildTree(html, { linkStyle: JSON.parse(linkKey) ?? undefined, background, anchorKeys, baseLineHeight: lineHeight }),
     [html, linkKey, background, anchorKeys, lineHeight],
   );
-  const first = useMemo(() => firstSliceLength(root.children), [root]);
+  const first = useMemo(() => sliceEnd(root.children, 0), [root]);
   const [shown, setShown] = useState({ root, count: first });
   const count = shown.root === root ? shown.count : first;
   if (shown.root !== root) setShown({ root, count: first });
+  // A long article is drawn a slice per task, so the UI loop never waits for the whole of it.
   useEffect(() => {
     if (count >= root.children.length) return;
-    const t = setTimeout(() => startTransition(() => setShown({ root, count: root.children.length })), 0);
+    const t = setTimeout(() => startTransition(() => setShown({ root, count: sliceEnd(root.children, count) })), 0);
     return () => clearTimeout(t);
   }, [root, count]);
 
@@ -81,12 +82,12 @@ function pickRoot(html: HtmlInput): HtmlNode | null {
   return null;
 }
 
-/** How many root views fill about a screen, judged by the number of views and spans inside them. */
-function firstSliceLength(views: readonly HtmlView[]): number {
+/** Where the slice starting at `from` ends, judged by the number of views and spans inside them. */
+function sliceEnd(views: readonly HtmlView[], from: number): number {
   let weight = 0;
-  for (let i = 0; i < views.length; i++) {
+  for (let i = from; i < views.length; i++) {
     weight += viewWeight(views[i]!);
-    if (weight > FIRST_SLICE_WEIGHT) return i + 1;
+    if (weight > SLICE_WEIGHT) return i + 1;
   }
   return views.length;
 }
