@@ -100,6 +100,6 @@ describe('HtmlToWidget', () => {
     expect(sup.style.fontSize).toBe('1.2em');
     // Text inside the superscript is already at its size.
     expect((sup.firstElementChild as HTMLElement).style.fontSize).toBe('');
-    expect(sup.style.paddingBottom).toBe('0.5em');
+    expect(sup.style.top).toBe('-0.5em');
   });
 });

@@ -128,7 +128,7 @@ describe('lists', () => {
     ['<ul><li>a</li><li>b</li></ul>', 'block[block(●)[rich["●"{x0.9,ls10} "a"] rich["●"{x0.9,ls10} "b"]]]'],
     ['<ol><li>a</li></ol>', 'block[block(○)[rich["○"{x0.9,ls10} "a"]]]'],
     ['<ul class="referer"><li>a</li></ul>', 'block[block()[rich[""{x0.9,ls10} "a"]]]'],
-    ['<ol class="decimal"><li>a</li><li>b</li></ol>', 'block[block(decimal)[rich["1."{x0.9,ls10} "a"] rich["2."{x0.9,ls10} "b"]]]'],
+    ['<ol class="decimal"><li>a</li><li>b</li></ol>', 'block[block(decimal)[rich["1"{x0.9} "."{x0.9,ls10} "a"] rich["2"{x0.9} "."{x0.9,ls10} "b"]]]'],
     ['<div><li>a</li></div>', 'block[block[rich["a"]]]'],
   ])('%s', (html, expected) => {
     expect(tree(html)).toBe(expected);

@@ -334,8 +334,12 @@ export class HtmlTreeBuilder {
     delete c.listItem;
     if (!block) return;
     block.itemCount += 1;
-    if (marker === 'decimal') marker = `${block.itemCount}.`;
-    if (marker !== undefined) rt.children.push({ kind: 'TextSpan', text: marker, style: { fontScale: 0.9 * base, letterSpacing: 10 } });
+    const markerStyle: TextStyle = { fontScale: 0.9 * base, letterSpacing: 10 };
+    if (marker === 'decimal') {
+      // The spacing belongs after the number, not between its digits.
+      rt.children.push({ kind: 'TextSpan', text: String(block.itemCount), style: { fontScale: 0.9 * base } });
+      rt.children.push({ kind: 'TextSpan', text: '.', style: markerStyle });
+    } else if (marker !== undefined) rt.children.push({ kind: 'TextSpan', text: marker, style: markerStyle });
     block.children.push(rt);
     const item: ListItem = { block, run: rt, runs: new Set([rt]) };
     c.listItem = item;

@@ -69,7 +69,8 @@ function RichTextView(props: { rt: KavroRichText; scale: number; inline: boolean
   const own = rt.style ? TextStyles.toCss(rt.style, scale) : {};
   const inner = rt.style ? TextStyles.scaleOf(rt.style) : scale;
   const style: CSSProperties = { ...own, ...paddingCss(rt.padding) };
-  if (rt.raise !== undefined) style.paddingBottom = `${roundEm(rt.raise / inner)}em`;
+  // A superscript stands on the line's baseline, lifted by its raise without making the line taller.
+  if (rt.raise !== undefined) style.top = `${roundEm(-rt.raise / inner)}em`;
   const cls = `kv-rich${rt.tag ? ` kv-rich-${rt.tag}` : ''}`;
   const spans = <HtmlSpans spans={rt.children} scale={inner} />;
   return inline ? (
