@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { downloadOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { overlays } from '../../core/overlays';
+import { Utils } from '../../common/utils';
 import { imageSave } from '../../platform/image-save';
 import { Page } from '../../widgets/Page';
 import { ImageZoom, type Point, type Size, type ZoomState } from './image-zoom';
@@ -18,7 +18,7 @@ export interface ImagePageProps {
 export const imagePageServices = {
   /** The storage permission, asked for when missing; a browser needs none to save a download. */
   checkStoragePermission: async (): Promise<boolean> => true,
-  toast: (message: string): void => void overlays.toast(message, 4000),
+  toast: (message: string): void => Utils.toast(message),
 };
 
 /** The full-screen viewer of one image from the network: zoom, pan and save. */

@@ -2,6 +2,7 @@ import { AcupointGridData } from './acupoint-grid';
 import { HtmlImage } from './html-image';
 import {
   HtmlModel,
+  NOTICE_COLOR,
   PositionKeys,
   type Cite,
   type Container,
@@ -26,7 +27,6 @@ export const SUPPORTED_ELEMENTS: ReadonlySet<string> = new Set([
 
 const SECTION_CLASSES = new Set(['section', 'notice', 'question', 'answer']);
 const HEADINGS = new Set(['h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8']);
-const NOTICE_COLOR = '#FFFDE7';
 const BLACK_54 = 'rgba(0, 0, 0, 0.541)';
 /** Deeper content is dropped: no article nests this far, and the call stack stays safe. */
 const MAX_DEPTH = 400;

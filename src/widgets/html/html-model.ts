@@ -18,6 +18,9 @@ export const PositionKeys = {
   },
 };
 
+/** The fill of notices. */
+export const NOTICE_COLOR = '#FFFDE7';
+
 export interface Insets {
   top?: number;
   right?: number;

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { HtmlTable } from '../../ostrel/html_table_src/HtmlTable';
 import { AcupointGridView } from './AcupointGridView';
-import type { HtmlSpan, HtmlView, ImageView, Insets, KavroRichText, LinkTextSpan } from './html-model';
+import { NOTICE_COLOR, type HtmlSpan, type HtmlView, type ImageView, type Insets, type KavroRichText, type LinkTextSpan } from './html-model';
 import { LinkPolicy } from './link-policy';
 import { roundEm, TextStyles } from './text-style';
 import { CiteView } from './CiteView';
@@ -12,6 +12,7 @@ export interface HtmlTaps {
 }
 
 export const HtmlTapContext = createContext<HtmlTaps>({});
+
 
 /**
  * Draws one view of the renderer's model. `scale` is the font size of the element it is drawn in, as a
@@ -28,7 +29,7 @@ export function HtmlViewNode(props: { view: HtmlView; scale: number; inline?: bo
       );
     case 'Section':
       return (
-        <div className="kv-section" style={{ background: view.color ?? '#FFFFFF' }}>
+        <div className={view.color && view.color !== NOTICE_COLOR ? 'kv-section' : 'kv-section kv-light-box'} style={{ background: view.color ?? '#FFFFFF' }}>
           <HtmlViewList views={view.children} scale={scale} />
         </div>
       );
