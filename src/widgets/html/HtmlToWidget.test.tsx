@@ -50,6 +50,16 @@ describe('HtmlToWidget', () => {
     expect(screen.queryByText('the cited source')).toBeNull();
   });
 
+  it('a new build closes open citations; a rebuild with the same input keeps them', () => {
+    const html = '<p>text<cite>source</cite></p>';
+    const { rerender } = render(<HtmlToWidget html={html} linkStyle={{ color: '#0277BD' }} />);
+    fireEvent.click(screen.getByRole('button', { name: 'cite' }));
+    rerender(<HtmlToWidget html={html} linkStyle={{ color: '#0277BD' }} />);
+    expect(screen.getByText('source')).toBeTruthy();
+    rerender(<HtmlToWidget html={`${html} `} linkStyle={{ color: '#0277BD' }} />);
+    expect(screen.queryByText('source')).toBeNull();
+  });
+
   it('files anchors whose keys reach the rendered views', () => {
     const anchorKeys = new Map<string, PositionKey>();
     render(<HtmlToWidget html='<h2><a name="Intro"></a>简介</h2><p>a<a name="ref1"></a>b</p>' anchorKeys={anchorKeys} />);

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { DomAdapter } from './dom-adapter';
 import { HtmlTreeBuilder } from './html-builder';
 import type { HtmlView, KavroBlock, PositionKey } from './html-model';
@@ -24,6 +24,13 @@ export interface HtmlToWidgetProps extends HtmlTaps {
   className?: string;
 }
 
+let builds = 0;
+
+/** A root view; drawn once, not again as later slices arrive. */
+const RootView = memo(function RootView(props: { view: HtmlView }): ReactNode {
+  return <HtmlViewNode view={props.view} scale={1} />;
+});
+
 /** About a screenful of views: the first frame draws one slice, and each later task one more. */
 const SLICE_WEIGHT = 300;
 
@@ -35,8 +42,11 @@ export function HtmlToWidget(props: HtmlToWidgetProps): ReactNode {
   const { html, background, anchorKeys } = props;
   const linkKey = JSON.stringify(props.linkStyle ?? null);
   const lineHeight = props.textStyle?.lineHeight;
-  const root = useMemo(
-    () => HtmlToWidget.buildTree(html, { linkStyle: JSON.parse(linkKey) ?? undefined, background, anchorKeys, baseLineHeight: lineHeight }),
+  const { root, build } = useMemo(
+    () => ({
+      root: HtmlToWidget.buildTree(html, { linkStyle: JSON.parse(linkKey) ?? undefined, background, anchorKeys, baseLineHeight: lineHeight }),
+      build: ++builds,
+    }),
     [html, linkKey, background, anchorKeys, lineHeight],
   );
   const first = useMemo(() => sliceEnd(root.children, 0), [root]);
@@ -55,7 +65,8 @@ export function HtmlToWidget(props: HtmlToWidgetProps): ReactNode {
     <HtmlTapContext.Provider value={taps}>
       <div className={`kv-html kv-block${props.className ? ` ${props.className}` : ''}`} style={TextStyles.baseCss(props.textStyle)}>
         {root.children.slice(0, count).map((v, i) => (
-          <HtmlViewNode key={i} view={v} scale={1} />
+          // Keys change with every build, so a rebuild starts the views afresh (citations closed).
+          <RootView key={`${build}.${i}`} view={v} />
         ))}
       </div>
     </HtmlTapContext.Provider>
