@@ -43,6 +43,14 @@ test('first start: launcher, then the consent screen; agreeing stores the consen
   const stored = await page.evaluate((v) => localStorage.getItem('CapacitorStorage.' + v), version);
   expect(stored).toBe('true');
 
+  // Consent starts device registration: a request in its own worker; the record is stored enciphered.
+  await expect
+    .poll(async () => ((await (await page.request.get('/__control/state')).json()) as { devices: unknown[] }).devices.length)
+    .toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.device'))).not.toBeNull();
+  const device = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.device')))!;
+  expect(device).not.toContain('GUID');
+
   await page.unroute('**/ys.html');
   await page.addInitScript(() => {
     new MutationObserver(() => {
@@ -69,6 +77,16 @@ test('a new policy version asks again, with its own date', async ({ page }) => {
   } finally {
     await setPolicyVersion(page, old);
   }
+});
+
+test('tapping the heading switches the theme, twice returns to the first one', async ({ page }) => {
+  await page.goto('/');
+  const dark = () => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+  const first = await dark();
+  await heading(page).click();
+  expect(await dark()).toBe(!first);
+  await heading(page).click();
+  expect(await dark()).toBe(first);
 });
 
 test('"不同意/未成年" closes the application and stores nothing', async ({ page }) => {

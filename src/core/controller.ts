@@ -11,6 +11,7 @@ export abstract class Controller {
   private readonly byId = new Map<string, Set<UpdateListener>>();
   private readonly disposers: Array<() => void> = [];
   private closed = false;
+  private ready = false;
 
   /** Runs once, when the controller is registered. */
   onInit(): void {}
@@ -45,6 +46,13 @@ export abstract class Controller {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Runs `onReady` once, after the first frame that shows a view of the controller. */
+  markReady(): void {
+    if (this.ready || this.closed) return;
+    this.ready = true;
+    this.onReady();
   }
 
   /** Called by the registry on removal. */

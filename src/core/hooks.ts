@@ -40,7 +40,7 @@ export function useController<T extends Controller>(
   const [, force] = useReducer((n: number) => n + 1, 0);
   useEffect(() => (options.listen === false ? undefined : controller.bind(force, options.id)), [controller, options.id, options.listen]);
   useEffect(() => {
-    const t = requestAnimationFrame(() => controller.onReady());
+    const t = requestAnimationFrame(() => controller.markReady());
     return () => cancelAnimationFrame(t);
   }, [controller]);
   return controller;

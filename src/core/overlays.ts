@@ -94,24 +94,24 @@ export const overlays = {
   },
 
   /** A modal alert; every button closes it first, then runs its handler. */
-  alert(spec: Omit<AlertOverlay, 'kind' | 'id'>): () => void {
+  alert(options: Omit<AlertOverlay, 'kind' | 'id'>): () => void {
     const id = nextId++;
-    const buttons = spec.buttons.map((b) => ({
+    const buttons = options.buttons.map((b) => ({
       ...b,
       handler: () => {
         remove(id);
         b.handler?.();
       },
     }));
-    add<AlertOverlay>({ ...spec, kind: 'alert', id, buttons });
+    add<AlertOverlay>({ ...options, kind: 'alert', id, buttons });
     return () => void remove(id);
   },
 
   /** A bottom sheet; the handle closes it. Closing by the user runs `onDismiss`. */
-  sheet(spec: Omit<SheetOverlay, 'kind' | 'id' | 'dismissible'> & { dismissible?: boolean }): { close: () => void; id: number } {
+  sheet(options: Omit<SheetOverlay, 'kind' | 'id' | 'dismissible'> & { dismissible?: boolean }): { close: () => void; id: number } {
     const id = nextId++;
     const close = () => void remove(id);
-    add<SheetOverlay>({ dismissible: true, ...spec, kind: 'sheet', id });
+    add<SheetOverlay>({ dismissible: true, ...options, kind: 'sheet', id });
     return { close, id };
   },
 
