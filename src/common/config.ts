@@ -27,6 +27,8 @@ export const config = {
   /** The SMS-verification vendor's application key and secret. */
   smsAppKey: pick('VITE_SMS_APP_KEY', '2e7b9c04d1a35'),
   smsAppSecret: pick('VITE_SMS_APP_SECRET', '8d41f0b6c2e97a53d04b1e6f92c8a7d5'),
+  /** The product's download page, quoted when an update fails to install. */
+  downloadPage: pick('VITE_DOWNLOAD_PAGE', 'https://www.kavro.example/download.html'),
   /** The support mailbox of the feedback mail. */
   supportMail: pick('VITE_SUPPORT_MAIL', 'support@kavro.example'),
 };
