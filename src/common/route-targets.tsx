@@ -1,0 +1,86 @@
+import { tr } from '../core/i18n';
+import { lazyPage } from '../core/lazy-page';
+import type { PageObject } from '../core/nav';
+import { Utils } from './utils';
+
+const plainPage = () => import('../pages/placeholder/PlainPage');
+
+/** A screen under its class name, shown as a titled page until its own screen takes the place. */
+const plain = (kind: string, title: string): PageObject => lazyPage(kind, plainPage, { title });
+
+/** The name part of a "name_123" path. */
+const nameOf = (path: string): string => path.replace(/_\d+$/, '');
+
+/**
+ * Every screen that links open. Arguments not used yet (named with "_") are for the screens that replace
+ * the titled pages. The router and the shared elements reach screens only through this
+ * table; each function builds the page object of one screen (its `kind` is the screen's class name, so
+ * duplicate prevention compares screens of one kind), or performs the one action a link asks for.
+ */
+export const routeTargets = {
+  /** The in-app browser at a web address. */
+  webBrowser(url: string): PageObject {
+    return plain('WebBrowser', url);
+  },
+  /** An encyclopedia entry; `path` is name, "_" and digits. */
+  entryView(path: string): PageObject {
+    return plain('EntryView', nameOf(path));
+  },
+  /** The open-category page. */
+  catePage(): PageObject {
+    return plain('CatePage', '开放分类');
+  },
+  /** The entries of one category. */
+  cateEntryList(name: string): PageObject {
+    return plain('CateEntryList', name);
+  },
+  /** The news list of one category key. */
+  newsList(key: string): PageObject {
+    return plain('NewsList', key);
+  },
+  /** One news article; `path` is name, "_" and digits. */
+  newsView(path: string): PageObject {
+    return plain('NewsView', nameOf(path));
+  },
+  /** The Q&A list. */
+  qaList(): PageObject {
+    return plain('QAList', '新知');
+  },
+  /** One question and its answer. */
+  qaView(_id: number): PageObject {
+    return plain('QAView', tr('qa'));
+  },
+  /** A hot-entries list. */
+  entryHotList(key: string): PageObject {
+    return plain('EntryHotList', `${tr('entryHotList')}：${key}`);
+  },
+  /** An entry list chosen by key. */
+  entryList(key: string): PageObject {
+    return plain('EntryList', `${tr('entryList')}：${key}`);
+  },
+  /** A drug package insert. */
+  drugDescription(name: string, _id: number): PageObject {
+    return plain('DrugDescription', name);
+  },
+  /** The entries filed under one keyword. */
+  keywordContentList(_id: number): PageObject {
+    return plain('KeywordContentList', tr('keyword'));
+  },
+  /** The sign-in page. */
+  loginPage(): PageObject {
+    return plain('LoginPage', '登录');
+  },
+  /**
+   * Opens the catalogue's tool with this code (its own screen decides how it is pushed). No catalogue
+   * is loaded yet, so no code is known.
+   */
+  openTool(_code: string): void {
+    Utils.toast('没有指定工具');
+  },
+  /** The scanning side of the QR sign-in: lets the signed-in user allow another device to sign in. */
+  qrSetScaned(_code: string): void {
+    Utils.toast('扫码登录暂不可用');
+  },
+};
+
+export type RouteTargets = typeof routeTargets;
