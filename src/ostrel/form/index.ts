@@ -1,0 +1,18 @@
+export { FieldType } from './field-type';
+export { ValueType } from './value-type';
+export { DateMode } from './date-mode';
+export { SuperFormField, type FieldErrors } from './super-form-field';
+export { TextEditingController } from './text-editing-controller';
+export { InputField, type InputFieldSettings, type InputValue } from './input-field';
+export { SelectOption } from './select-option';
+export { SelectField, type SelectFieldSettings } from './select-field';
+export { DateField, type DateFieldSettings } from './date-field';
+export { FormFieldGroup, type AnyFormField } from './form-field-group';
+export { Utils, Utils as FormUtils } from './utils';
+export { showDateTimePicker, type DateTimePickerOptions } from './show-date-time-picker';
+export { PICKER_MAX, PICKER_MIN } from './picker-columns';
+export { FormFieldFrame } from './FormFieldFrame';
+export { InputFieldView } from './InputFieldView';
+export { SelectFieldView, openSelectSheet } from './SelectFieldView';
+export { DateFieldView } from './DateFieldView';
+export { FormFieldGroupView } from './FormFieldGroupView';
