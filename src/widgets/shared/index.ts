@@ -1,0 +1,11 @@
+export { DetailsDialog, type DetailsDialogProps } from './DetailsDialog';
+export { ExpansionCard } from './ExpansionCard';
+export { HelpButton, HelpButtonStyle } from './HelpButton';
+export { IndexBar, type IndexBarDetails } from './IndexBar';
+export { JumpToTopBtn } from './JumpToTopBtn';
+export { ListLoadStatus } from './ListLoadStatus';
+export { LoadStatusWidget } from './LoadStatusWidget';
+export { NeedLoginWidget } from './NeedLoginWidget';
+export { ShakeMe, type ShakeMeState } from './ShakeMe';
+export { showDialog } from './show-dialog';
+export { SuperRow, type SuperRowValue } from './SuperRow';
