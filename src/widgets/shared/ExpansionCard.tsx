@@ -1,6 +1,7 @@
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Icon } from '../Icon';
+import '../text-button.css';
 import './shared.css';
 
 interface ExpansionCardProps {

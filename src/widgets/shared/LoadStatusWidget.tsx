@@ -1,5 +1,6 @@
 import { tr } from '../../core/i18n';
 import { LoadStatus } from '../../models/load-status';
+import '../text-button.css';
 import './shared.css';
 
 /** A small circular progress indicator, stroke width 1. */
