@@ -12,10 +12,10 @@ const plain = (kind: string, title: string): PageObject => lazyPage(kind, plainP
 const nameOf = (path: string): string => path.replace(/_\d+$/, '');
 
 /**
- * Every screen that links open. Arguments not used yet (named with "_") are for the screens that replace
- * the titled pages. The router and the shared elements reach screens only through this
+ * Every screen that links open. The router and the shared elements reach screens only through this
  * table; each function builds the page object of one screen (its `kind` is the screen's class name, so
  * duplicate prevention compares screens of one kind), or performs the one action a link asks for.
+ * Arguments named with "_" wait for the screens that take the place of the titled pages.
  */
 export const routeTargets = {
   /** The in-app browser at a web address. */
