@@ -1,6 +1,7 @@
 import { Agreement } from '../common/agreement';
 import { api, config } from '../common/config';
 import { LoadData } from '../common/load-data';
+import { LocationService } from '../common/location-service';
 import { Privacy } from '../common/privacy';
 import { Utils } from '../common/utils';
 import { Controller } from '../core/controller';
@@ -143,6 +144,16 @@ export class KavroController extends Controller {
   async getSearchSuggestionDB(): Promise<void> {
     this.searchSuggestionDB = await SearchSuggestionDB.loadFromCache();
     this.update(['searchSuggestionDB']);
+  }
+
+  /** Loads the stored place, with `updateLocation` locates afresh, then makes it current and announces it. */
+  getLocation({ updateLocation = false }: { updateLocation?: boolean } = {}): Promise<void> {
+    return LocationService.getLocation(this, { updateLocation });
+  }
+
+  /** Makes `place` the current place (and stores it) when its coordinates differ; clears the locating flag. */
+  saveNewLocation(place: Location): Promise<void> {
+    return LocationService.saveNewLocation(this, place);
   }
 
   /** Fetches the policy version (the policy page's "last-modified") and the consent stored for it. */

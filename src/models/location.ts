@@ -1,4 +1,6 @@
-/** The user's place. Degrees, north and east positive. */
+import { LocationService } from '../common/location-service';
+
+/** The user's place. Degrees, north and east positive. Stored as the JSON text of `toMap` under "location". */
 export class Location {
   latitude?: number;
   longitude?: number;
@@ -44,6 +46,46 @@ export class Location {
       city: this.city,
       district: this.district,
     };
+  }
+
+  /** The stored form: the JSON text of `toMap`. */
+  toString(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  /** Two places are equal when their coordinates are; names and codes are not compared. */
+  equalTo(other: Location): boolean {
+    return this.latitude === other.latitude && this.longitude === other.longitude;
+  }
+
+  /** Fills the place from the stored one; an unreadable stored place changes nothing. */
+  loadFromCache(): Promise<void> {
+    return LocationService.loadFromCache(this);
+  }
+
+  /** Stores the place, only when it has both coordinates. */
+  save(): Promise<void> {
+    return LocationService.save(this);
+  }
+
+  /** Locates the device and fills the place (the network address's place when the permission is refused), then stores it. */
+  request(): Promise<void> {
+    return LocationService.request(this);
+  }
+
+  /** Fills the place from the API server's lookup of the network address, or sets the default place. */
+  requestFromIP(): Promise<void> {
+    return LocationService.requestFromIP(this);
+  }
+
+  /** Fills the names from the coordinates; a failed lookup keeps the names. */
+  getAddressFromLocation(): Promise<void> {
+    return LocationService.getAddressFromLocation(this);
+  }
+
+  /** Fills the coordinates from the names; a failed lookup keeps the coordinates. */
+  getLocationFromAddress(): Promise<void> {
+    return LocationService.getLocationFromAddress(this);
   }
 
   static fromMap(m: Record<string, unknown>): Location {
