@@ -1,9 +1,10 @@
 import { calendarOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { useRx } from '../../core/hooks';
 import { Icon } from '../../widgets/Icon';
 import type { DateField } from './date-field';
 import { FormFieldFrame } from './FormFieldFrame';
-import { showDateTimePicker } from './show-date-time-picker';
+import { preloadDateTimePicker, showDateTimePicker } from './show-date-time-picker';
 import { Utils } from './utils';
 
 type Row = 'date' | 'time';
@@ -22,6 +23,7 @@ export function DateFieldView({ field, rows }: { field: DateField; rows?: Row })
   const current = useRx(field.current);
   const errors = useRx(field.errors);
   useRx(field.changed);
+  useEffect(preloadDateTimePicker, []);
   const shown: Row[] = rows ? [rows] : (['date', 'time'] as const).filter((r) => (r === 'date' ? field.dateMode.hasDate : field.dateMode.hasTime));
   const helper = field.isRequired ? ' * ' + (field.helperText ?? '') : (field.helperText ?? '');
   return (

@@ -1,10 +1,10 @@
 import '../../core/ionic';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { DateTime } from '../../common/date-time';
 import { TextButton } from '../../widgets/TextButton';
 import { BottomSheetContainer, ContainerSize } from '../bottom_sheet';
-import { clampPick, pickedDateTime, pickerColumns, pickOf, PICKER_MAX, PICKER_MIN, type WheelMode } from './picker-columns';
+import { clampPick, pickedDateTime, pickerColumns, pickOf, PICKER_MAX, PICKER_MIN, type WheelColumn, type WheelMode } from './picker-columns';
 import './form.css';
 
 /** Wheels of year, month and day, or of hour, minute and second, under a bar with 取消 and 确定. */
@@ -36,24 +36,36 @@ export function DateTimePicker(props: {
     <div className="kavro-dtp-wheels">
       <IonPicker>
         {columns.map((c) => (
-          <IonPickerColumn
-            key={c.key}
-            value={pick[c.key]}
-            data-testid={`picker-${c.key}`}
-            onIonChange={(e) => {
-              const v = Number(e.detail.value);
-              if (Number.isInteger(v)) setPick((p) => clampPick({ ...p, [c.key]: v }, mode, min, max));
-            }}
-          >
-            {c.options.map((o) => (
-              <IonPickerColumnOption key={o.value} value={o.value}>
-                {o.label}
-              </IonPickerColumnOption>
-            ))}
-          </IonPickerColumn>
+          <Wheel key={c.key} column={c} value={pick[c.key]} onChange={(v) => setPick((p) => clampPick({ ...p, [c.key]: v }, mode, min, max))} />
         ))}
       </IonPicker>
     </div>
   );
   return <BottomSheetContainer header={header} body={wheels} expanded={false} containerSize={ContainerSize.medium} />;
+}
+
+/** One wheel; its changes are heard on the element itself, whichever build of the UI kit's bindings is loaded. */
+function Wheel(props: { column: WheelColumn; value: number; onChange: (value: number) => void }) {
+  const ref = useRef<HTMLIonPickerColumnElement>(null);
+  const onChange = useRef(props.onChange);
+  onChange.current = props.onChange;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const heard = (e: Event) => {
+      const v = Number((e as CustomEvent<{ value?: unknown }>).detail?.value);
+      if (Number.isInteger(v)) onChange.current(v);
+    };
+    el.addEventListener('ionChange', heard);
+    return () => el.removeEventListener('ionChange', heard);
+  }, []);
+  return (
+    <IonPickerColumn ref={ref} value={props.value} data-testid={`picker-${props.column.key}`}>
+      {props.column.options.map((o) => (
+        <IonPickerColumnOption key={o.value} value={o.value}>
+          {o.label}
+        </IonPickerColumnOption>
+      ))}
+    </IonPickerColumn>
+  );
 }

@@ -2,6 +2,17 @@ import type { DateTime } from '../../common/date-time';
 import { overlays } from '../../core/overlays';
 import type { WheelMode } from './picker-columns';
 
+// The wheels come with the UI kit's picker, loaded once, when a date row is first shown or a picker opens.
+let pending: Promise<typeof import('./DateTimePicker')> | null = null;
+const loadPicker = () => (pending ??= import('./DateTimePicker'));
+
+/** Starts loading the wheels so that the first tap on a date row opens them at once. */
+export function preloadDateTimePicker(): void {
+  loadPicker().catch(() => {
+    pending = null;
+  });
+}
+
 export interface DateTimePickerOptions {
   /** Year, month and day wheels, or hour, minute and second wheels. */
   mode: WheelMode;
@@ -21,9 +32,9 @@ export interface DateTimePickerOptions {
 export async function showDateTimePicker(options: DateTimePickerOptions): Promise<DateTime | null> {
   let DateTimePicker: typeof import('./DateTimePicker').DateTimePicker;
   try {
-    // The wheels come with the UI kit's picker, loaded the first time one opens.
-    ({ DateTimePicker } = await import('./DateTimePicker'));
+    ({ DateTimePicker } = await loadPicker());
   } catch (e) {
+    pending = null;
     console.error('date picker', e);
     overlays.toast('日期选择器加载失败，请重试', 2000);
     return null;
