@@ -8,6 +8,7 @@ import { failure } from './restful';
 import { Router } from './router';
 import { controlRoutes } from './routes/control';
 import { foundationRoutes } from './routes/foundation';
+import { locationRoutes } from './routes/location';
 import { routerRoutes } from './routes/router';
 import { ServerState } from './state';
 import { serveStatic } from './static-files';
@@ -23,6 +24,7 @@ export class KavroServer {
     public state: ServerState,
   ) {
     foundationRoutes(this.router);
+    locationRoutes(this.router);
     routerRoutes(this.router);
     if (settings.testControl) controlRoutes(this.router, () => this.reset());
   }
