@@ -1,4 +1,4 @@
-import { calendarOutline } from 'ionicons/icons';
+import { calendar } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useRx } from '../../core/hooks';
 import { Icon } from '../../widgets/Icon';
@@ -35,7 +35,7 @@ export function DateFieldView({ field, rows }: { field: DateField; rows?: Row })
           floating
           helper={helper}
           error={errors['error']}
-          suffix={<Icon icon={calendarOutline} size={20} />}
+          suffix={<Icon icon={calendar} size={20} />}
           onTap={field.readonly ? undefined : () => void pick(field, row)}
           testId={`field-${field.name}-${row}`}
         >

@@ -1,4 +1,4 @@
-import { close, copyOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { close, copy, eye, eyeOff } from 'ionicons/icons';
 import { useId, useState, type ChangeEvent, type CompositionEvent, type KeyboardEvent } from 'react';
 import { useRx } from '../../core/hooks';
 import { Icon } from '../../widgets/Icon';
@@ -62,13 +62,13 @@ export function InputFieldView({ field, filter = false }: { field: InputField; f
   } else if (type === ValueType.password) {
     suffix = (
       <button type="button" aria-label={obscure ? '显示密码' : '隐藏密码'} aria-pressed={!obscure} onClick={() => field.toggleObscure()}>
-        <Icon icon={obscure ? eyeOffOutline : eyeOutline} size={20} color={obscure ? GREY : ACCENT} />
+        <Icon icon={obscure ? eyeOff : eye} size={20} color={obscure ? GREY : ACCENT} />
       </button>
     );
   } else if (field.showCopyBtn) {
     suffix = (
       <button type="button" aria-label="复制" onClick={() => void Utils.copy(textForm(field.value))}>
-        <Icon icon={copyOutline} size={20} color={ACCENT} />
+        <Icon icon={copy} size={20} color={ACCENT} />
       </button>
     );
   }

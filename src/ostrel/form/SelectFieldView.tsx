@@ -12,7 +12,7 @@ export function openSelectSheet(field: SelectField<unknown>): void {
   overlays.sheet({
     size: 'medium',
     render: (close) => (
-      <div className="kavro-ff-select-sheet" role="listbox" aria-label={field.text}>
+      <div className="kavro-ff-select-sheet">
         <BottomSheetMenu
           close={close}
           items={field.options.map((o) => ({
