@@ -22,6 +22,7 @@ export class DateField extends SuperFormField<DateTime> {
   dateMode: DateMode;
   readonly current: Rx<DateTime>;
 
+  /** @example new DateField('recordDate', '测量日期', { dateMode: DateMode.dateTime, isRequired: true }) */
   constructor(name: string, text: string, settings: DateFieldSettings = {}) {
     super(name, text, settings);
     this.dateMode = settings.dateMode ?? DateMode.date;

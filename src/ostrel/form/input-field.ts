@@ -81,6 +81,7 @@ export class InputField extends SuperFormField<InputValue> {
   /** The text as it was when an input method began composing; the edit is judged against it when composing ends. */
   private composeBase: string | null = null;
 
+  /** @example new InputField('S', '收缩压（mmHg）', ValueType.number, { isRequired: true, minValue: 0, maxValue: 300 }) */
   constructor(name: string, text: string, valueType: ValueType, settings: InputFieldSettings = {}) {
     super(name, text, settings);
     this.valueType = valueType;

@@ -24,6 +24,7 @@ export class SelectField<T = unknown> extends SuperFormField<T> {
 
   private _options: readonly SelectOption<T>[];
 
+  /** @example new SelectField('sex', '性别', [new SelectOption('女', 0), new SelectOption('男', 1)], { isRequired: true }) */
   constructor(name: string, text: string, options: readonly SelectOption<T>[], settings: SelectFieldSettings<T> = {}) {
     super(name, text, settings);
     this._options = options;
