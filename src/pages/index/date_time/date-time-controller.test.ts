@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Calendar, fixedZone, SZJ } from '../../../calendar';
+import { Calendar, fixedZone, SZJ, type Zone } from '../../../calendar';
 import { KavroController } from '../../../controller/kavro-controller';
 import { Get } from '../../../core/registry';
 import { Location } from '../../../models/location';
 import { DateTimeController, type ClockSource } from './date-time-controller';
+import { TestClock } from './test-clock';
 
-/** A clock whose time the test sets; Asia/Shanghai unless a zone is given. */
-function testClock(iso: string, zone = fixedZone(480)): ClockSource & { set(iso: string): void } {
-  let ms = Date.parse(iso);
-  return { now: () => ms, zone, set: (next) => void (ms = Date.parse(next)) };
-}
+const testClock = (iso: string, zone?: Zone) => new TestClock(iso, zone);
 
 let app: KavroController;
 const sent: string[][] = [];
