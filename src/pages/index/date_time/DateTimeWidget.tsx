@@ -3,9 +3,8 @@ import { tr } from '../../../core/i18n';
 import { useUpdate } from '../../../core/hooks';
 import { lazyPage } from '../../../core/lazy-page';
 import { Nav } from '../../../core/nav';
-import { Get } from '../../../core/registry';
 import { int, lunarDayOf, weekdayNames, weekdayOf } from './calendar-texts';
-import { DateTimeController, PER_2_HOUR, PER_DAY } from './date-time-controller';
+import { PER_2_HOUR, PER_DAY, registerClock, type DateTimeController } from './date-time-controller';
 import './date-time-widget.css';
 
 /** Picture base names of the double hours, by branch. */
@@ -27,14 +26,6 @@ export const zhiImages: Readonly<Record<string, string>> = {
 const SHIJIAN_IMAGE_DIR = 'assets/images/shijian/';
 
 const loadWanNianLi = () => import('../../tools/wannianli/WanNianLi');
-
-/**
- * The registered clock; the first card built registers it for the whole run. A card built again finds
- * the running one and leaves it as it is.
- */
-export function registerClock(): DateTimeController {
-  return Get.maybeFind(DateTimeController) ?? Get.put(new DateTimeController(), { permanent: true });
-}
 
 /** Opens the perpetual calendar, fading in. */
 export function openWanNianLi(): void {
@@ -102,9 +93,19 @@ function DoubleHour({ c }: { c: DateTimeController }) {
  * perpetual calendar.
  */
 export function DateTimeWidget() {
+  // Every build registers the clock; once one runs, that one stays and is used.
   const c = registerClock();
   return (
-    <div className="date-time-widget" role="button" tabIndex={0} data-testid="date-time-widget" onClick={openWanNianLi}>
+    <div
+      className="date-time-widget"
+      role="button"
+      tabIndex={0}
+      data-testid="date-time-widget"
+      onClick={openWanNianLi}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') openWanNianLi();
+      }}
+    >
       <ZodiacPart c={c} />
       <DateTexts c={c} />
       <DoubleHour c={c} />

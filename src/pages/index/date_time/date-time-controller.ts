@@ -1,6 +1,7 @@
 import { Calendar, CivilDateTime, deviceZone, Obb, placeRadians, SZJ, type CalendarItem, type GanZhiDateTime, type RYSJ, type Zone } from '../../../calendar';
 import { KavroController } from '../../../controller/kavro-controller';
 import { Controller } from '../../../core/controller';
+import { Get } from '../../../core/registry';
 import { Location } from '../../../models/location';
 
 /** The update ids the clock sends. */
@@ -176,4 +177,12 @@ export class DateTimeController extends Controller {
     this.szj.calcRTS(this.zoneHours, item.julianDay, r.longitude, r.latitude);
     this.rysj = this.szj.results[0];
   }
+}
+
+/**
+ * The registered clock; the first caller registers it for the whole run (the home card, or a page that
+ * shows the present moment before the home card was built). Later callers get the running one.
+ */
+export function registerClock(): DateTimeController {
+  return Get.maybeFind(DateTimeController) ?? Get.put(new DateTimeController(), { permanent: true });
 }

@@ -5,7 +5,7 @@ import { Calendar, fixedZone, SZJ } from '../../../calendar';
 import { KavroController } from '../../../controller/kavro-controller';
 import { Get } from '../../../core/registry';
 import { Location } from '../../../models/location';
-import type { DateTimeController } from '../../index/date_time/date-time-controller';
+import { DateTimeController } from '../../index/date_time/date-time-controller';
 import { startTestClock, TestClock } from '../../index/date_time/test-clock';
 import { dayDetailLines, sunMoonTimes, tipsText } from './DayPanels';
 import { WanNianLiModel } from './wan-nian-li-model';
@@ -67,6 +67,15 @@ describe('WanNianLi', () => {
     expect(within(detail()).getByText('公历：2024 年 4 月 13 日 周六')).toBeTruthy();
     expect(screen.queryByTestId('wnl-jieri')).toBeNull();
     vi.useRealTimers();
+  });
+
+  it('opened before any home card, the page registers the clock itself', () => {
+    Get.delete(DateTimeController);
+    render(<WanNianLi />);
+    const clock = Get.find(DateTimeController);
+    expect(clock.todayItem).toBeDefined();
+    expect(screen.getByTestId('wnl-title').textContent).toBe(`${clock.now.year}年${clock.now.month}月`);
+    Get.delete(DateTimeController);
   });
 
   it('the notes follow the app controller’s "location" announcement', () => {

@@ -1,7 +1,6 @@
 import { Calendar, J2000, JDate, SZJ, type CalendarItem, type FestivalKind, type JieRi } from '../../../calendar';
-import { Get } from '../../../core/registry';
 import { int } from '../../index/date_time/calendar-texts';
-import { DateTimeController } from '../../index/date_time/date-time-controller';
+import { registerClock, type DateTimeController } from '../../index/date_time/date-time-controller';
 import { PageController } from './page-controller';
 
 /** Label and colour (ARGB) of each festival kind. */
@@ -93,7 +92,8 @@ export class WanNianLiModel {
   private readonly computed = new Map<string, MonthPage>();
   private readonly settling = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(dateTimeController: DateTimeController = Get.find(DateTimeController)) {
+  /** The home card has registered the clock by the time the page opens; should it not have, the page does. */
+  constructor(dateTimeController: DateTimeController = registerClock()) {
     this.dateTimeController = dateTimeController;
   }
 
