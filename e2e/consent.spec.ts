@@ -100,10 +100,10 @@ test('"不同意/未成年" closes the application and stores nothing', async ({
 test('a stored traditional script shows the interface in traditional characters', async ({ page }) => {
   await page.goto('/');
   await page.getByText('同意且已成年').click();
-  await expect(home(page).getByText('首页')).toBeVisible();
+  await expect(home(page).getByTestId('bottom-bar').getByText('首页')).toBeVisible();
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(['zh', 'TW'])));
   await page.reload();
-  await expect(home(page).getByText('首頁')).toBeVisible();
+  await expect(home(page).getByTestId('bottom-bar').getByText('首頁')).toBeVisible();
 });
 
 test('the version check failing shows the error snackbar and keeps the launcher', async ({ page }) => {

@@ -1,10 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
-
-// The date card is reached through the home route (directly, or as the first tab of the home shell);
-// until one of them shows it there is nothing to drive.
-const homeShowsCard = ['src/routes.tsx', 'src/home/HomePage.tsx'].some((f) => existsSync(f) && readFileSync(f, 'utf8').includes('HomePlaceholder'));
-test.skip(!homeShowsCard, 'the home route does not show the date card yet');
 
 // The device clock stands still at Monday 2024-05-06 10:30 in Beijing; the app's own timers still run.
 test.use({ timezoneId: 'Asia/Shanghai' });

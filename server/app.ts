@@ -10,6 +10,7 @@ import { controlRoutes } from './routes/control';
 import { foundationRoutes } from './routes/foundation';
 import { locationRoutes } from './routes/location';
 import { routerRoutes } from './routes/router';
+import { updateRoutes } from './routes/update';
 import { ServerState } from './state';
 import { serveStatic } from './static-files';
 
@@ -26,6 +27,7 @@ export class KavroServer {
     foundationRoutes(this.router);
     locationRoutes(this.router);
     routerRoutes(this.router);
+    updateRoutes(this.router);
     if (settings.testControl) controlRoutes(this.router, () => this.reset());
   }
 

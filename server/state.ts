@@ -2,6 +2,7 @@
 import { AccountStore, type Account } from './accounts';
 import type { ServerSettings } from './config';
 import { fixtureJson } from './fixtures';
+import { version as appVersion } from '../package.json';
 
 export interface DeviceRecord {
   GUID: string;
@@ -16,6 +17,12 @@ export class ServerState {
   /** The HTTP status "/ys.html" answers with (tests of a failing version check change it). */
   policyStatus = 200;
   readonly devices = new Map<string, DeviceRecord>();
+  /** The newest release announced by the update manifest: the app's own version, so nothing is offered. */
+  release: { version: string; url: string; intro: string } = {
+    version: appVersion,
+    url: '/app/kavro.apk',
+    intro: '修复了已知问题',
+  };
 
   constructor(
     settings: ServerSettings,
@@ -33,6 +40,7 @@ export class ServerState {
     return {
       policyVersion: this.policyVersion,
       policyStatus: this.policyStatus,
+      release: this.release,
       devices: [...this.devices.values()],
       accounts: this.accounts.toJSON(),
     };

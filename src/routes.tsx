@@ -6,7 +6,7 @@ const plainPage = () => import('./pages/placeholder/PlainPage');
 
 /** The named routes; every other screen is pushed as a page object. */
 export const namedRoutes: Record<string, RouteFactory> = {
-  '/home': (): PageObject => lazyPage('HomePage', plainPage, { title: tr('home'), titleKey: 'home' }, { transition: 'default' }),
+  '/home': (): PageObject => lazyPage('HomePage', () => import('./home/HomePage'), {}, { transition: 'default' }),
   '/tools/shijianzhenfa': (): PageObject =>
     lazyPage('Shijianzhenfa', plainPage, { title: tr('mn_ef'), titleKey: 'mn_ef' }, { transition: 'default' }),
   '/user/info': (): PageObject => lazyPage('MyUserInfo', plainPage, { title: tr('profile'), titleKey: 'profile' }, { transition: 'default' }),

@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
  */
 export function Icon(props: { icon: string; size?: number; color?: string; className?: string; label?: string }) {
   const size = props.size ?? 22;
-  const url = `url("${props.icon.replace(/"/g, "'")}")`;
+  const url = `url("${withStrokes(props.icon).replace(/"/g, "'")}")`;
   const style: CSSProperties = {
     display: 'inline-block',
     width: size,
@@ -17,4 +17,17 @@ export function Icon(props: { icon: string; size?: number; color?: string; class
     mask: `${url} center / contain no-repeat`,
   };
   return <span className={props.className} style={style} role={props.label ? 'img' : undefined} aria-label={props.label} aria-hidden={props.label ? undefined : true} />;
+}
+
+// Outline icons take their stroke from the icon component's stylesheet; as a bare image they need it inside.
+const strokeStyle = '<style>svg{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const cache = new Map<string, string>();
+
+function withStrokes(icon: string): string {
+  let out = cache.get(icon);
+  if (out === undefined) {
+    out = icon.includes('ionicon-') ? icon.replace(/(<svg[^>]*>)/, `$1${strokeStyle}`) : icon;
+    cache.set(icon, out);
+  }
+  return out;
 }
