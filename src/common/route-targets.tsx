@@ -4,6 +4,7 @@ import type { PageObject } from '../core/nav';
 import { Utils } from './utils';
 
 const plainPage = () => import('../pages/placeholder/PlainPage');
+const webBrowserPage = () => import('../pages/web/WebBrowser');
 
 /** A screen under its class name, shown as a titled page until its own screen takes the place. */
 const plain = (kind: string, title: string): PageObject => lazyPage(kind, plainPage, { title });
@@ -20,7 +21,7 @@ const nameOf = (path: string): string => path.replace(/_\d+$/, '');
 export const routeTargets = {
   /** The in-app browser at a web address. */
   webBrowser(url: string): PageObject {
-    return plain('WebBrowser', url);
+    return lazyPage('WebBrowser', webBrowserPage, { url });
   },
   /** An encyclopedia entry; `path` is name, "_" and digits. */
   entryView(path: string): PageObject {
