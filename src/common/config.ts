@@ -16,7 +16,7 @@ export const config = {
   /** The similar-query service (SOAP 1.2). */
   similarServiceUrl: pick('VITE_SIMILAR_SERVICE', '/soap/similar'),
   /** The product's own web site, also WeChat's universal link. */
-  webSite: pick('VITE_WEB_SITE', 'https://www.kavro.example/'),
+  webSite: pick('VITE_WEB_SITE', 'https://www.kavro.com/'),
   /** The application id, sent as "User-Agent". */
   applicationId: 'com.kavro.app',
   /** Key and IV of the stored-data cipher: 16 hexadecimal characters each, shared with the server. */
@@ -28,7 +28,7 @@ export const config = {
   smsAppKey: pick('VITE_SMS_APP_KEY', '2e7b9c04d1a35'),
   smsAppSecret: pick('VITE_SMS_APP_SECRET', '8d41f0b6c2e97a53d04b1e6f92c8a7d5'),
   /** The product's download page, quoted when an update fails to install. */
-  downloadPage: pick('VITE_DOWNLOAD_PAGE', 'https://www.kavro.example/download.html'),
+  downloadPage: pick('VITE_DOWNLOAD_PAGE', 'https://www.kavro.com/download.html'),
   /** The support mailbox of the feedback mail. */
   supportMail: pick('VITE_SUPPORT_MAIL', 'support@kavro.example'),
 };

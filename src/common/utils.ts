@@ -11,6 +11,7 @@ import { errorAlert } from './dialog';
 import { encodeJSON } from './encode-json';
 import { S2T, T2S } from './open-cc';
 import type { ScrollController } from './scroll-controller';
+import { newWebUrl, webUrlToAppPath } from './web-url';
 
 /** A logical screen size; the window's when none is given. */
 export interface ScreenSize {
@@ -75,6 +76,8 @@ export class Utils {
   static readonly T2S = T2S;
   static readonly encodeJSON = encodeJSON;
   static readonly setBarStatus = setTransparentStatusBar;
+  static readonly webUrlToAppPath = webUrlToAppPath;
+  static readonly newWebUrl = newWebUrl;
 
   /** A centred toast, 2 s when `short`, else 4 s; server error codes are rewritten first. */
   static toast(message: string, short = false): void {
