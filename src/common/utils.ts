@@ -12,6 +12,8 @@ import { encodeJSON } from './encode-json';
 import { S2T, T2S } from './open-cc';
 import type { ScrollController } from './scroll-controller';
 import { newWebUrl, webUrlToAppPath } from './web-url';
+import { checkPermission } from './location-service';
+import type { Permission } from '../platform/permissions';
 
 /** A logical screen size; the window's when none is given. */
 export interface ScreenSize {
@@ -78,6 +80,11 @@ export class Utils {
   static readonly setBarStatus = setTransparentStatusBar;
   static readonly webUrlToAppPath = webUrlToAppPath;
   static readonly newWebUrl = newWebUrl;
+
+  /** The gate for runtime permissions: true when granted; with `ask`, explains and requests it first. */
+  static checkPermission(permission: Permission, ask: boolean): Promise<boolean> {
+    return checkPermission(permission, ask);
+  }
 
   /** A centred toast, 2 s when `short`, else 4 s; server error codes are rewritten first. */
   static toast(message: string, short = false): void {
