@@ -1,0 +1,2 @@
+export { FavButton } from './FavButton';
+export { FavButtonController } from './fav-button-controller';
