@@ -1,0 +1,2 @@
+export { History, default } from './History';
+export { HistoryPage } from './HistoryPage';
