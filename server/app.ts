@@ -7,6 +7,8 @@ import { applyCors } from './cors';
 import { failure } from './restful';
 import { Router } from './router';
 import { controlRoutes } from './routes/control';
+import { entryRoutes } from './routes/entry';
+import { favRoutes } from './routes/fav';
 import { foundationRoutes } from './routes/foundation';
 import { locationRoutes } from './routes/location';
 import { routerRoutes } from './routes/router';
@@ -28,6 +30,8 @@ export class KavroServer {
     locationRoutes(this.router);
     routerRoutes(this.router);
     updateRoutes(this.router);
+    entryRoutes(this.router);
+    favRoutes(this.router);
     if (settings.testControl) controlRoutes(this.router, () => this.reset());
   }
 
