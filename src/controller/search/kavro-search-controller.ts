@@ -3,7 +3,7 @@ import { LoadData } from '../../common/load-data';
 import { kavroSearchBody, resultsQuery } from '../../common/soap/soap-envelope';
 import type { SearchResultFields } from '../../common/soap/soap-reply';
 import { Utils } from '../../common/utils';
-import type { SearchItem } from '../../models/search/search-item';
+import { EntryItemModel } from '../../models/entry/entry-item-model';
 import type { SearchType } from '../../models/search/search-type';
 import { KavroController } from '../kavro-controller';
 import { SearchPagedList } from './search-paged-list';
@@ -77,8 +77,8 @@ export class KavroSearchController extends SearchPagedList {
     return kavroSearchBody(resultsQuery({ q, pageNo: p, searchField: this.type.searchField, cateName: this.cate ?? '', lang }));
   }
 
-  protected row({ title, summary, url }: SearchResultFields): SearchItem {
-    return { title, summary, url };
+  protected row({ title, summary, url }: SearchResultFields): EntryItemModel {
+    return new EntryItemModel(title, url, undefined, summary);
   }
 }
 

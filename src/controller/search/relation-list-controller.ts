@@ -1,7 +1,7 @@
 import { kavroSearchBody, relationQuery } from '../../common/soap/soap-envelope';
 import type { SearchResultFields } from '../../common/soap/soap-reply';
 import { relationAddress } from '../../models/search/relation-address';
-import type { SearchItem } from '../../models/search/search-item';
+import { EntryItemModel } from '../../models/entry/entry-item-model';
 import { KavroController } from '../kavro-controller';
 import { SearchPagedList } from './search-paged-list';
 
@@ -39,7 +39,7 @@ export class RelationListController extends SearchPagedList {
     return Promise.resolve(kavroSearchBody(relationQuery({ q: this.query, pageNo: p, searchField: this.searchField, lang: this.kavro.lang.value.lang })));
   }
 
-  protected row({ title, summary, url, subTitle }: SearchResultFields): SearchItem {
-    return { title, summary, url: url === undefined ? undefined : relationAddress(url), subTitle };
+  protected row({ title, summary, url, subTitle }: SearchResultFields): EntryItemModel {
+    return new EntryItemModel(title, url === undefined ? undefined : relationAddress(url), subTitle, summary);
   }
 }

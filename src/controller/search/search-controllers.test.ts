@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenCC } from '../../common/open-cc';
 import { FakeHttp, jsonReply } from '../../common/fake-http';
 import { escapeXml } from '../../common/soap/soap-envelope';
+import { EntryItemModel } from '../../models/entry/entry-item-model';
 import { LoadStatus } from '../../models/load-status';
 import { SearchType } from '../../models/search/search-type';
 import { Lang } from '../../models/settings/lang';
@@ -87,7 +88,7 @@ describe('results lists', () => {
     const c = new KavroSearchController('词条', SearchType.fullText, undefined, app());
     await c.search(1);
     expect([c.items.length, c.page, c.status]).toEqual([10, 1, LoadStatus.loadMore]);
-    expect(c.items[0]).toEqual({ title: '词条1', summary: '<em>摘要</em>1', url: 'https://www.kavro.com/词条_1/' });
+    expect(c.items[0]).toEqual(new EntryItemModel('词条1', 'https://www.kavro.com/词条_1/', undefined, '<em>摘要</em>1'));
     await c.searchNextPage();
     await c.searchNextPage();
     expect([c.items.length, c.page, c.status]).toEqual([13, 2, LoadStatus.noMoreData]);
@@ -133,7 +134,7 @@ describe('relation list', () => {
     expect(q).toMatchObject({ q: '高血压', pageSize: '20', titleFragmentSize: '50', searchField: 'drug', lang: 't' });
     expect('cateName' in q).toBe(false);
     expect(c.items).toHaveLength(40);
-    expect(c.items[0]).toEqual({ title: '词条1', summary: '<em>摘要</em>1', url: '/entry/view/词条_1', subTitle: '副1' });
+    expect(c.items[0]).toEqual(new EntryItemModel('词条1', '/entry/view/词条_1', '副1', '<em>摘要</em>1'));
     expect(c.status).toBe(LoadStatus.noMoreData);
     expect(console.log).toHaveBeenCalledWith('xml解析错误');
     expect(RelationListController.tagOf('高血压', 'drug')).toBe('RelationList_高血压_drug');

@@ -3,7 +3,7 @@ import { soapCall } from '../../common/soap/soap-call';
 import { readKavroSearchReply, type SearchResultFields } from '../../common/soap/soap-reply';
 import { Controller } from '../../core/controller';
 import { LoadStatus } from '../../models/load-status';
-import type { SearchItem } from '../../models/search/search-item';
+import type { EntryItemModel } from '../../models/entry/entry-item-model';
 
 /**
  * A paged list filled by the search service. Pages count from 1; `page` only advances on a page with
@@ -12,14 +12,14 @@ import type { SearchItem } from '../../models/search/search-item';
  */
 export abstract class SearchPagedList extends Controller {
   page = 1;
-  items: SearchItem[] = [];
+  items: EntryItemModel[] = [];
   status: LoadStatus = LoadStatus.loadMore;
   private latest = 0;
 
   /** The `kavroSearch` body for page p. */
   protected abstract body(p: number): Promise<string>;
   /** A row of the list from one result of the reply. */
-  protected abstract row(fields: SearchResultFields): SearchItem;
+  protected abstract row(fields: SearchResultFields): EntryItemModel;
   /** Whether an unreadable reply ends the list (otherwise the list stays loading, as after no reply). */
   protected abstract readonly unreadableEnds: boolean;
 
