@@ -1,0 +1,2 @@
+export { My, type MyProps } from './My';
+export { userButtonAction } from './user-button-action';
