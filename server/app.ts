@@ -12,6 +12,8 @@ import { favRoutes } from './routes/fav';
 import { foundationRoutes } from './routes/foundation';
 import { locationRoutes } from './routes/location';
 import { routerRoutes } from './routes/router';
+import { searchRoutes } from './routes/search';
+import { soapRoutes } from './routes/soap';
 import { updateRoutes } from './routes/update';
 import { ServerState } from './state';
 import { serveStatic } from './static-files';
@@ -32,6 +34,8 @@ export class KavroServer {
     updateRoutes(this.router);
     entryRoutes(this.router);
     favRoutes(this.router);
+    searchRoutes(this.router);
+    soapRoutes(this.router);
     if (settings.testControl) controlRoutes(this.router, () => this.reset());
   }
 
