@@ -1,0 +1,1 @@
+export { EntryItemModel } from './entry-item-model';

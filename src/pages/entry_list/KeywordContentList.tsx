@@ -1,0 +1,93 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack, chevronForward, ellipsisVertical, home } from 'ionicons/icons';
+import { useState } from 'react';
+import { RouteByUrl } from '../../common/route-by-url';
+import { KeywordContentController } from '../../controller/entry_list/keyword-content-controller';
+import { useController } from '../../core/hooks';
+import { tr } from '../../core/i18n';
+import { Nav } from '../../core/nav';
+import type { EntryItemModel } from '../../models/list/entry-item-model';
+import { Icon } from '../../widgets/Icon';
+import { ListFrame } from '../../widgets/list/ListFrame';
+import { ListToTop, useListScroll } from '../../widgets/list/PagedListView';
+import { LoadStatusWidget } from '../../widgets/shared/LoadStatusWidget';
+import '../../core/ionic';
+import './entry-list.css';
+
+/** The summary without its markup. */
+export const plainSummary = (summary: string | undefined): string => (summary ?? '').replace(/<.*?>/g, '');
+
+function KeywordRow({ item }: { item: EntryItemModel }) {
+  return (
+    <button type="button" role="listitem" className="kavro-list-row" onClick={() => RouteByUrl(item.url)}>
+      <span className="kavro-list-row-text">
+        <span className="kavro-list-row-title">{item.title ?? ''}</span>
+        <span className="kavro-entry-summary">{plainSummary(item.summary)}</span>
+      </span>
+      <Icon icon={chevronForward} className="kavro-list-row-chevron" size={18} />
+    </button>
+  );
+}
+
+/** The title bar's menu: back to the home page, or close the menu. */
+function KeywordMenu({ close }: { close: () => void }) {
+  return (
+    <>
+      <div className="kavro-list-menu-backdrop" onClick={close} />
+      <div className="kavro-list-menu" role="menu">
+        <button
+          type="button"
+          role="menuitem"
+          onClick={() => {
+            close();
+            Nav.until('/home');
+          }}
+        >
+          <Icon icon={home} size={20} />
+          {tr('backHome')}
+        </button>
+        <hr />
+        <button type="button" role="menuitem" onClick={close}>
+          {tr('cancel')}
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** The entries filed under one keyword, headed by the keyword itself. */
+export default function KeywordContentList({ id }: { id: number }) {
+  const tag = 'KeywordContent_' + id;
+  const c = useController(KeywordContentController, () => new KeywordContentController(id), { tag });
+  const state = useListScroll(c, 500);
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={tr('back')} onClick={() => Nav.back()}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{tr('keyword')}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="更多" data-testid="keyword-menu" onClick={() => setMenuOpen(true)}>
+              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      {menuOpen && <KeywordMenu close={() => setMenuOpen(false)} />}
+      <ListFrame scroll={state.scroll} testId={tag} fixed={<ListToTop controller={c} state={state} />}>
+        <div className="kavro-keyword-word">{c.word ?? ''}</div>
+        <div className="kavro-list kavro-keyword-rows" role="list">
+          {c.items.map((item, i) => (
+            <KeywordRow key={i} item={item} />
+          ))}
+        </div>
+        <LoadStatusWidget status={c.status} />
+      </ListFrame>
+    </>
+  );
+}
