@@ -10,6 +10,7 @@ import { controlRoutes } from './routes/control';
 import { entryRoutes } from './routes/entry';
 import { favRoutes } from './routes/fav';
 import { foundationRoutes } from './routes/foundation';
+import { listsRoutes } from './routes/lists';
 import { locationRoutes } from './routes/location';
 import { routerRoutes } from './routes/router';
 import { searchRoutes } from './routes/search';
@@ -36,6 +37,7 @@ export class KavroServer {
     favRoutes(this.router);
     searchRoutes(this.router);
     soapRoutes(this.router);
+    listsRoutes(this.router);
     if (settings.testControl) controlRoutes(this.router, () => this.reset());
   }
 
