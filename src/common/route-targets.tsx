@@ -67,6 +67,18 @@ export const routeTargets = {
   keywordContentList(_id: number): PageObject {
     return plain('KeywordContentList', tr('keyword'));
   },
+  /** The favourite folders. */
+  favIndex(): PageObject {
+    return plain('FavIndex', tr('favorites'));
+  },
+  /** The family members and their health data. */
+  healthIndex(): PageObject {
+    return plain('HealthIndex', tr('healthData'));
+  },
+  /** The saved test reports. */
+  myReport(): PageObject {
+    return plain('MyReport', tr('testReport'));
+  },
   /** The sign-in page. */
   loginPage(): PageObject {
     return plain('LoginPage', '登录');

@@ -7,6 +7,7 @@ import { KavroController } from '../controller/kavro-controller';
 import { useController, useRx, useUpdate } from '../core/hooks';
 import { tr } from '../core/i18n';
 import { Nav } from '../core/nav';
+import { userButtonAction } from '../pages/my/user-button-action';
 import { Icon } from '../widgets/Icon';
 import { railKind, tabsFor, type TabPage } from './tabs';
 import { showUpdateWidget } from './UpdateSheet';
@@ -16,6 +17,8 @@ const plain = lazy(() => import('../pages/placeholder/PlainPage'));
 /** Tab pages; those not built yet show their title. */
 const pages: Partial<Record<TabPage, ComponentType<{ title: string; titleKey?: string }>>> = {
   Index: lazy(() => import('../pages/placeholder/HomePlaceholder')),
+  My: lazy(() => import('../pages/my/My')),
+  Settings: lazy(() => import('../pages/settings/Settings')),
 };
 
 function useWindowSize() {
@@ -104,7 +107,7 @@ function UserBadge({ extended }: { extended: boolean }) {
       type="button"
       className="kavro-user-badge"
       data-testid="user-badge"
-      onClick={() => void (user.isEmpty ? Nav.push(routeTargets.loginPage()) : Nav.toNamed('/user/info'))}
+      onClick={() => (user.isEmpty ? void Nav.push(routeTargets.loginPage()) : userButtonAction())}
     >
       <span className="circle">
         <Icon icon={icon} color={color} size={extended ? 40 : 28} />
