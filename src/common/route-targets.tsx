@@ -2,6 +2,7 @@ import { tr } from '../core/i18n';
 import { lazyPage } from '../core/lazy-page';
 import type { PageObject } from '../core/nav';
 import { Utils } from './utils';
+import { drugDescriptionPage, entryViewPage } from '../pages/entry/entry-pages';
 
 const plainPage = () => import('../pages/placeholder/PlainPage');
 const webBrowserPage = () => import('../pages/web/WebBrowser');
@@ -25,7 +26,7 @@ export const routeTargets = {
   },
   /** An encyclopedia entry; `path` is name, "_" and digits. */
   entryView(path: string): PageObject {
-    return plain('EntryView', nameOf(path));
+    return entryViewPage(path);
   },
   /** The open-category page. */
   catePage(): PageObject {
@@ -60,8 +61,8 @@ export const routeTargets = {
     return plain('EntryList', `${tr('entryList')}：${key}`);
   },
   /** A drug package insert. */
-  drugDescription(name: string, _id: number): PageObject {
-    return plain('DrugDescription', name);
+  drugDescription(name: string, id: number): PageObject {
+    return drugDescriptionPage(name, id);
   },
   /** The entries filed under one keyword. */
   keywordContentList(_id: number): PageObject {
