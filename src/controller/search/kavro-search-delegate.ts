@@ -1,6 +1,6 @@
 import { Controller } from '../../core/controller';
 import { Nav } from '../../core/nav';
-import type { HotWordsSource } from './hot-words';
+import { LocalHotWords, type HotWordsSource } from './hot-words';
 
 /**
  * The search page's controller: the field's label and text, and which body shows — the start page (empty
@@ -21,6 +21,13 @@ export class KavroSearchDelegate extends Controller {
     readonly hotWords?: () => HotWordsSource | undefined,
   ) {
     super();
+  }
+
+  private localHotWords: LocalHotWords | undefined;
+
+  /** The home tab's hot words, or a panel of its own (no words, open) when the home tabs are not there. */
+  get hotWordsSource(): HotWordsSource {
+    return this.hotWords?.() ?? (this.localHotWords ??= new LocalHotWords());
   }
 
   get searchFieldLabel(): string {

@@ -1,18 +1,17 @@
 import { config } from '../../common/config';
 import { soapCall } from '../../common/soap/soap-call';
 import { readKavroSearchReply, type SearchResultFields } from '../../common/soap/soap-reply';
-import { Controller } from '../../core/controller';
 import { LoadStatus } from '../../models/load-status';
 import type { EntryItemModel } from '../../models/entry/entry-item-model';
+import { ListController } from '../../widgets/list/paged-list-controller';
 
 /**
  * A paged list filled by the search service. Pages count from 1; `page` only advances on a page with
  * rows. Only the latest request is applied: a page that arrives after a newer one was asked for (a refresh,
  * a second scroll end) is dropped, so no page is appended twice and no old rows follow a refresh.
  */
-export abstract class SearchPagedList extends Controller {
+export abstract class SearchPagedList extends ListController<EntryItemModel> {
   page = 1;
-  items: EntryItemModel[] = [];
   status: LoadStatus = LoadStatus.loadMore;
   private latest = 0;
 
