@@ -1,12 +1,12 @@
 import { EntryListPageController } from '../../controller/entry_list/entry-list-page-controller';
-import { useController } from '../../core/hooks';
+import { useListController } from '../../widgets/list/use-list-controller';
 import { PagedListView } from '../../widgets/list/PagedListView';
 import { EntryItemRow } from './EntryItemRow';
 
 /** One kind's tab of the entry lists page: a paged list. */
 export function EntryListPage({ kind }: { kind: string }) {
   const tag = 'EntryListPage_' + kind;
-  const c = useController(EntryListPageController, () => new EntryListPageController(kind), { tag });
+  const c = useListController(EntryListPageController, () => new EntryListPageController(kind), { tag });
   return (
     <PagedListView
       controller={c}

@@ -3,7 +3,7 @@ import { chevronBack, chevronForward, ellipsisVertical, home } from 'ionicons/ic
 import { useState } from 'react';
 import { RouteByUrl } from '../../common/route-by-url';
 import { KeywordContentController } from '../../controller/entry_list/keyword-content-controller';
-import { useController } from '../../core/hooks';
+import { useListController } from '../../widgets/list/use-list-controller';
 import { tr } from '../../core/i18n';
 import { Nav } from '../../core/nav';
 import type { EntryItemModel } from '../../models/list/entry-item-model';
@@ -58,7 +58,7 @@ function KeywordMenu({ close }: { close: () => void }) {
 /** The entries filed under one keyword, headed by the keyword itself. */
 export default function KeywordContentList({ id }: { id: number }) {
   const tag = 'KeywordContent_' + id;
-  const c = useController(KeywordContentController, () => new KeywordContentController(id), { tag });
+  const c = useListController(KeywordContentController, () => new KeywordContentController(id), { tag });
   const state = useListScroll(c, 500);
   const [menuOpen, setMenuOpen] = useState(false);
   return (

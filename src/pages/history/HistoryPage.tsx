@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { DateTimeExtension } from '../../common/extension';
 import { Utils } from '../../common/utils';
 import { groupHistory, HistoryController } from '../../controller/history/history-controller';
-import { useController } from '../../core/hooks';
+import { useListController } from '../../widgets/list/use-list-controller';
 import { tr } from '../../core/i18n';
 import type { HistoryType } from '../../models/history/history-type';
 import type { ViewHistoryModel } from '../../models/history/view-history-model';
@@ -56,7 +56,7 @@ function SelectionBar({ c }: { c: HistoryController }) {
 /** One kind's tab of the view history: its rows grouped by how long ago they were viewed. */
 export function HistoryPage({ kind }: { kind: HistoryType }) {
   const tag = 'HistoryPage_' + kind.name;
-  const c = useController(HistoryController, () => new HistoryController(kind), { tag });
+  const c = useListController(HistoryController, () => new HistoryController(kind), { tag });
   // A change of the jump-to-top flag rebuilds the whole tab.
   const [state] = useState(() => new ListScroll({ threshold: 100, onToTop: () => c.update() }));
   const groups = groupHistory(c.items);
