@@ -1,7 +1,7 @@
 import { api } from '../../common/config';
 import { LoadData } from '../../common/load-data';
 import type { JsonMap } from '../../common/restful';
-import { EntryItemModel } from '../../models/list/entry-item-model';
+import { EntryItemModel } from '../../models/entry/entry-item-model';
 import { PagedListController } from '../../widgets/list/paged-list-controller';
 import { KavroController } from '../kavro-controller';
 

@@ -2,7 +2,7 @@ import { api } from '../../common/config';
 import { errorAlert } from '../../common/dialog';
 import { LoadData } from '../../common/load-data';
 import type { JsonMap, Restful } from '../../common/restful';
-import { EntryItemModel } from '../../models/list/entry-item-model';
+import { EntryItemModel } from '../../models/entry/entry-item-model';
 import { SinglePageListController } from '../../widgets/list/paged-list-controller';
 
 /** The entries filed under one keyword; the reply also names the keyword. */

@@ -1,7 +1,7 @@
 import { chevronForward } from 'ionicons/icons';
 import { NumExtension } from '../../common/extension';
 import { RouteByUrl } from '../../common/route-by-url';
-import type { EntryItemModel } from '../../models/list/entry-item-model';
+import type { EntryItemModel } from '../../models/entry/entry-item-model';
 import { Icon } from '../../widgets/Icon';
 import './entry-list.css';
 

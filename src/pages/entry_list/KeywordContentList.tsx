@@ -6,7 +6,7 @@ import { KeywordContentController } from '../../controller/entry_list/keyword-co
 import { useListController } from '../../widgets/list/use-list-controller';
 import { tr } from '../../core/i18n';
 import { Nav } from '../../core/nav';
-import type { EntryItemModel } from '../../models/list/entry-item-model';
+import { stripTags, type EntryItemModel } from '../../models/entry/entry-item-model';
 import { Icon } from '../../widgets/Icon';
 import { ListFrame } from '../../widgets/list/ListFrame';
 import { ListToTop, useListScroll } from '../../widgets/list/PagedListView';
@@ -14,15 +14,12 @@ import { LoadStatusWidget } from '../../widgets/shared/LoadStatusWidget';
 import '../../core/ionic';
 import './entry-list.css';
 
-/** The summary without its markup. */
-export const plainSummary = (summary: string | undefined): string => (summary ?? '').replace(/<.*?>/g, '');
-
 function KeywordRow({ item }: { item: EntryItemModel }) {
   return (
     <button type="button" role="listitem" className="kavro-list-row" onClick={() => RouteByUrl(item.url)}>
       <span className="kavro-list-row-text">
         <span className="kavro-list-row-title">{item.title ?? ''}</span>
-        <span className="kavro-entry-summary">{plainSummary(item.summary)}</span>
+        <span className="kavro-entry-summary">{stripTags(item.summary)}</span>
       </span>
       <Icon icon={chevronForward} className="kavro-list-row-chevron" size={18} />
     </button>

@@ -1,16 +1,14 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { lazyPage } from '../../core/lazy-page';
 import { tr } from '../../core/i18n';
 import { Nav } from '../../core/nav';
+import { searchPage } from '../search/search-pages';
 import '../../core/ionic';
 
-const plainPage = () => import('../placeholder/PlainPage');
-
-/** The search page, without a category; a titled page until search is built. */
+/** The search page, without a category. */
 export function openSearch(): void {
-  void Nav.push(lazyPage('KavroSearch', plainPage, { title: tr('search') }));
+  void Nav.push(searchPage());
 }
 
 /** The app bar of the list screens: back, the title (or tab bar), the search button, then `below`. */

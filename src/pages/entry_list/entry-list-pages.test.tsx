@@ -12,7 +12,7 @@ import { TranslationService } from '../../lang/translation-service';
 import { starText } from './EntryItemRow';
 import EntryHotList from './EntryHotList';
 import EntryList from './EntryList';
-import KeywordContentList, { plainSummary } from './KeywordContentList';
+import KeywordContentList from './KeywordContentList';
 
 const ok = (data: unknown) => jsonReply({ status: 'success', msg: null, data });
 let server: FakeHttp;
@@ -49,10 +49,6 @@ describe('entry list rows', () => {
     [undefined, ''],
   ])('a star of %s shows "%s" in the badge', (star, text) => {
     expect(starText(star)).toBe(text);
-  });
-
-  it('strips every tag from a keyword summary', () => {
-    expect(plainSummary('<p>常用<b>降压</b>药</p><>')).toBe('常用降压药');
   });
 });
 
@@ -117,5 +113,13 @@ describe('KeywordContentList', () => {
     fireEvent.click(screen.getByTestId('keyword-menu'));
     fireEvent.click(screen.getByText('回首页'));
     expect(Nav.top?.name).toBe('/home');
+  });
+});
+
+describe('list app bar', () => {
+  it('the search button opens the search page without a category', () => {
+    render(<EntryHotList range="day" />);
+    fireEvent.click(screen.getByTestId('list-search'));
+    expect(Nav.top?.page.kind).toBe('SearchPage');
   });
 });

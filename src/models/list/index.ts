@@ -1,1 +1,0 @@
-export { EntryItemModel } from './entry-item-model';
