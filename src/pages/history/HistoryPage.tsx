@@ -11,7 +11,7 @@ import { Icon } from '../../widgets/Icon';
 import { ListFrame } from '../../widgets/list/ListFrame';
 import { ListScroll } from '../../widgets/list/list-scroll';
 import { JumpToTopBtn } from '../../widgets/shared/JumpToTopBtn';
-import { useLongPress } from './use-long-press';
+import { useLongPress } from '../../widgets/list/use-long-press';
 import './history.css';
 
 /** One row: the title over the view time; a tick box at the end in selection mode. */

@@ -4,3 +4,4 @@ export { ListController, PagedListController, SinglePageListController } from '.
 export { ListToTop, PagedListView, useListScroll } from './PagedListView';
 export { TabBar, TabPanels } from './TabBar';
 export { useListController } from './use-list-controller';
+export { useLongPress } from './use-long-press';
