@@ -3,6 +3,8 @@ import { lazyPage } from '../core/lazy-page';
 import type { PageObject } from '../core/nav';
 import { Utils } from './utils';
 import { drugDescriptionPage, entryViewPage } from '../pages/entry/entry-pages';
+import { relationListPage, searchPage } from '../pages/search/search-pages';
+import { entryHotListPage, entryListPage, keywordContentListPage } from '../pages/entry_list/entry-list-pages';
 
 const plainPage = () => import('../pages/placeholder/PlainPage');
 const webBrowserPage = () => import('../pages/web/WebBrowser');
@@ -54,19 +56,19 @@ export const routeTargets = {
   },
   /** A hot-entries list. */
   entryHotList(key: string): PageObject {
-    return plain('EntryHotList', `${tr('entryHotList')}：${key}`);
+    return entryHotListPage(key);
   },
   /** An entry list chosen by key. */
   entryList(key: string): PageObject {
-    return plain('EntryList', `${tr('entryList')}：${key}`);
+    return entryListPage(key);
   },
   /** A drug package insert. */
   drugDescription(name: string, id: number): PageObject {
     return drugDescriptionPage(name, id);
   },
   /** The entries filed under one keyword. */
-  keywordContentList(_id: number): PageObject {
-    return plain('KeywordContentList', tr('keyword'));
+  keywordContentList(id: number): PageObject {
+    return keywordContentListPage(id);
   },
   /** The favourite folders. */
   favIndex(): PageObject {
@@ -79,6 +81,14 @@ export const routeTargets = {
   /** The saved test reports. */
   myReport(): PageObject {
     return plain('MyReport', tr('testReport'));
+  },
+  /** The search page; a category limits both result tabs. */
+  searchPage(cate?: string): PageObject {
+    return searchPage({ cate });
+  },
+  /** Every entry of one related-data group of an entry. */
+  relationList(groupTitle: string, entryTitle: string, field: string): PageObject {
+    return relationListPage(groupTitle, entryTitle, field);
   },
   /** The sign-in page. */
   loginPage(): PageObject {

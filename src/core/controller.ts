@@ -12,6 +12,7 @@ export abstract class Controller {
   private readonly disposers: Array<() => void> = [];
   private closed = false;
   private ready = false;
+  private updates = 0;
 
   /** Runs once, when the controller is registered. */
   onInit(): void {}
@@ -23,6 +24,7 @@ export abstract class Controller {
   /** Rebuilds the views bound to the given ids, or, with no ids, the views bound without an id. */
   update(ids?: readonly string[]): void {
     if (this.closed) return;
+    this.updates++;
     const targets = !ids || ids.length === 0 ? [...this.general] : ids.flatMap((id) => [...(this.byId.get(id) ?? [])]);
     for (const l of targets) l();
   }
@@ -42,6 +44,11 @@ export abstract class Controller {
   /** Keeps a subscription for the controller's lifetime; it ends when the controller is removed. */
   protected own(dispose: () => void): void {
     this.disposers.push(dispose);
+  }
+
+  /** Counts updates, so a view that binds late can tell it missed one. */
+  get updateCount(): number {
+    return this.updates;
   }
 
   get isClosed(): boolean {

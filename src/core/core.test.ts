@@ -78,6 +78,16 @@ describe('Controller updates', () => {
   });
 });
 
+describe('late binding', () => {
+  it('counts updates so a view bound after one can catch up', () => {
+    const c = new Counter();
+    const before = c.updateCount;
+    c.update(['x']);
+    c.update();
+    expect(c.updateCount).toBe(before + 2);
+  });
+});
+
 describe('registry', () => {
   it('the first registration wins and runs onInit once', () => {
     const a = Get.put(new Counter());

@@ -19,7 +19,15 @@ export function useRx<T>(rx: Rx<T>): T {
 /** Rebuilds on the controller's updates: general ones without an id, or those naming `id`. */
 export function useUpdate(controller: Controller, id?: string): void {
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.bind(force, id), [controller, id]);
+  const seen = controller.updateCount;
+  useEffect(() => bindCatchingUp(controller, force, id, seen), [controller, id]);
+}
+
+/** Binds a view; an update sent between its render and this binding rebuilds it at once. */
+function bindCatchingUp(controller: Controller, force: () => void, id: string | undefined, seenAtRender: number): () => void {
+  const unbind = controller.bind(force, id);
+  if (controller.updateCount !== seenAtRender) force();
+  return unbind;
 }
 
 /**
@@ -38,7 +46,11 @@ export function useController<T extends Controller>(
   }
   const controller = ref.current;
   const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => (options.listen === false ? undefined : controller.bind(force, options.id)), [controller, options.id, options.listen]);
+  const seen = controller.updateCount;
+  useEffect(
+    () => (options.listen === false ? undefined : bindCatchingUp(controller, force, options.id, seen)),
+    [controller, options.id, options.listen],
+  );
   useEffect(() => {
     const t = requestAnimationFrame(() => controller.markReady());
     return () => cancelAnimationFrame(t);

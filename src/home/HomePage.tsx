@@ -17,6 +17,7 @@ const plain = lazy(() => import('../pages/placeholder/PlainPage'));
 /** Tab pages; those not built yet show their title. */
 const pages: Partial<Record<TabPage, ComponentType<{ title: string; titleKey?: string }>>> = {
   Index: lazy(() => import('../pages/placeholder/HomePlaceholder')),
+  History: lazy(() => import('../pages/history')),
   My: lazy(() => import('../pages/my/My')),
   Settings: lazy(() => import('../pages/settings/Settings')),
 };

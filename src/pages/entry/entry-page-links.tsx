@@ -1,20 +1,14 @@
-import { lazyPage } from '../../core/lazy-page';
+import { routeTargets } from '../../common/route-targets';
 import type { PageObject } from '../../core/nav';
-import { tr } from '../../core/i18n';
 
-const plainPage = () => import('../placeholder/PlainPage');
-
-/**
- * Screens of other parts of the app that the entry page opens. Until those screens are in the route
- * table they open as titled pages; the table's owner points these at the real ones.
- */
+/** Screens of other parts of the app that the entry page opens, from the one table of screens. */
 export const entryPageLinks = {
   /** All entries of one related-data group of the entry. */
-  relationList(groupTitle: string, _entryTitle: string, _searchField: string): PageObject {
-    return lazyPage('RelationList', plainPage, { title: `${tr('relation')}：${groupTitle}` });
+  relationList(groupTitle: string, entryTitle: string, searchField: string): PageObject {
+    return routeTargets.relationList(groupTitle, entryTitle, searchField);
   },
   /** The search page without a category. */
   search(): PageObject {
-    return lazyPage('KavroSearch', plainPage, { title: tr('search') });
+    return routeTargets.searchPage();
   },
 };
