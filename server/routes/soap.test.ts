@@ -28,7 +28,7 @@ describe('search service', () => {
   it('entry names: titles holding the query, the exact name first, 10 a page with fragments', async () => {
     const rows = await search(kavroSearchBody(resultsQuery({ q: '感冒', pageNo: 1, searchField: 'T', cateName: '', lang: 's' })));
     expect(rows.map((r) => r.title)).toEqual(['感冒', '风寒感冒']);
-    expect(rows[0]).toMatchObject({ url: 'https://www.kavro.com/感冒_1001/', subTitle: '普通感冒，俗称伤风' });
+    expect(rows[0]).toMatchObject({ url: 'https://www.kavro.com/感冒_1004/', subTitle: '普通感冒，俗称伤风' });
     expect(rows[0]!.summary).toContain('<em>感冒</em>');
   });
 
