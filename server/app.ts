@@ -6,12 +6,16 @@ import { Context, HttpError } from './context';
 import { applyCors } from './cors';
 import { failure } from './restful';
 import { Router } from './router';
+import { cateRoutes } from './routes/cate';
 import { controlRoutes } from './routes/control';
 import { entryRoutes } from './routes/entry';
 import { favRoutes } from './routes/fav';
 import { foundationRoutes } from './routes/foundation';
+import { indexRoutes } from './routes/index';
 import { listsRoutes } from './routes/lists';
 import { locationRoutes } from './routes/location';
+import { newsRoutes } from './routes/news';
+import { qaRoutes } from './routes/qa';
 import { routerRoutes } from './routes/router';
 import { searchRoutes } from './routes/search';
 import { soapRoutes } from './routes/soap';
@@ -36,8 +40,12 @@ export class KavroServer {
     entryRoutes(this.router);
     favRoutes(this.router);
     searchRoutes(this.router);
+    indexRoutes(this.router);
     soapRoutes(this.router);
     listsRoutes(this.router);
+    cateRoutes(this.router);
+    newsRoutes(this.router);
+    qaRoutes(this.router);
     if (settings.testControl) controlRoutes(this.router, () => this.reset());
   }
 
