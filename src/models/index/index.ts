@@ -1,0 +1,2 @@
+export * from './home-menus';
+export * from './infinity-item-model';
