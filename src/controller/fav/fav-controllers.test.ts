@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as dialog from '../../common/dialog';
-import { FakeHttp, jsonReply } from '../../common/fake-http';
-import { Utils } from '../../common/utils';
+import { FakeHttp } from '../../common/fake-http';
 import { Get } from '../../core/registry';
 import { LoadStatus } from '../../models/load-status';
 import { EventAction, EventType, NotifierEvent } from '../../models/notifier-event';
 import { Lang } from '../../models/settings/lang';
 import { UserInfo } from '../../models/user/user-info';
+import { favTestKit } from './fav-test-kit';
 import type { HttpRequest } from '../../platform/http';
-import { memoryBackend, prefs } from '../../platform/preferences';
 import { KavroController } from '../kavro-controller';
 import { FavIndexController } from './fav-index-controller';
 import { FavListController } from './fav-list-controller';
@@ -17,20 +16,17 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+let kit: ReturnType<typeof favTestKit>;
 let app: KavroController;
-let http: FakeHttp;
-let reply: (req: HttpRequest) => unknown;
 let alerts: string[];
+const http = { get sent() { return kit.http.sent; } };
+let reply: (req: HttpRequest) => unknown;
 
 beforeEach(() => {
-  prefs.use(memoryBackend());
-  app = new KavroController();
-  vi.spyOn(app, 'onInit').mockImplementation(() => {});
-  Get.put(app, { permanent: true });
+  kit = favTestKit();
+  app = kit.app;
   reply = () => ({ status: 'success', data: {} });
-  http = new FakeHttp((req) => jsonReply(reply(req))).install();
-  vi.spyOn(Utils, 'toast').mockImplementation(() => {});
-  vi.spyOn(Utils, 'toastCancel').mockImplementation(() => {});
+  kit.reply = (req) => reply(req);
   alerts = [];
   const note = (content: string, cb?: () => void) => {
     alerts.push(content);
@@ -40,18 +36,9 @@ beforeEach(() => {
   vi.spyOn(dialog, 'errorAlert').mockImplementation((c) => note(c));
   vi.spyOn(dialog, 'successAlert').mockImplementation((c, cb) => note(c, cb));
 });
-afterEach(() => {
-  http.uninstall();
-  Get.reset();
-  vi.restoreAllMocks();
-});
+afterEach(() => kit.done());
 
-function signIn(): void {
-  const u = new UserInfo();
-  u.userID = 3;
-  u.userPIN = 'PIN3';
-  app.userInfo.value = u;
-}
+const signIn = () => kit.signIn();
 
 const folders = { status: 'success', data: { cates: [{ id: 4, name: '高血压', count: 2 }, { id: 7, name: '书签栏', count: 0 }] } };
 const paths = () => http.sent.map((r) => r.url.replace(/^.*\/api\/fav\//, '').replace(/[?&]?t?=?\d{10,}$/, ''));

@@ -1,0 +1,2 @@
+export { FavIndex } from './FavIndex';
+export { favIndexPage, favListPage } from './fav-pages';
