@@ -7,7 +7,6 @@ import { applyCors } from './cors';
 import { failure } from './restful';
 import { Router } from './router';
 import { cateRoutes } from './routes/cate';
-import { cateRoutes } from './routes/cate';
 import { controlRoutes } from './routes/control';
 import { entryRoutes } from './routes/entry';
 import { favRoutes } from './routes/fav';
@@ -46,7 +45,6 @@ export class KavroServer {
     indexRoutes(this.router);
     soapRoutes(this.router);
     listsRoutes(this.router);
-    cateRoutes(this.router);
     cateRoutes(this.router);
     newsRoutes(this.router);
     qaRoutes(this.router);
