@@ -4,6 +4,8 @@ import type { PageObject } from '../core/nav';
 import { Utils } from './utils';
 import { drugDescriptionPage, entryViewPage } from '../pages/entry/entry-pages';
 import { relationListPage, searchPage } from '../pages/search/search-pages';
+import { newsListPage, newsViewPage } from '../pages/news/news-pages';
+import { qaListPage, qaViewPage } from '../pages/qa/qa-pages';
 import { entryHotListPage, entryListPage, keywordContentListPage } from '../pages/entry_list/entry-list-pages';
 
 const plainPage = () => import('../pages/placeholder/PlainPage');
@@ -12,8 +14,6 @@ const webBrowserPage = () => import('../pages/web/WebBrowser');
 /** A screen under its class name, shown as a titled page until its own screen takes the place. */
 const plain = (kind: string, title: string): PageObject => lazyPage(kind, plainPage, { title });
 
-/** The name part of a "name_123" path. */
-const nameOf = (path: string): string => path.replace(/_\d+$/, '');
 
 /**
  * Every screen that links open. The router and the shared elements reach screens only through this
@@ -40,19 +40,19 @@ export const routeTargets = {
   },
   /** The news list of one category key. */
   newsList(key: string): PageObject {
-    return plain('NewsList', key);
+    return newsListPage(key);
   },
   /** One news article; `path` is name, "_" and digits. */
   newsView(path: string): PageObject {
-    return plain('NewsView', nameOf(path));
+    return newsViewPage(path);
   },
   /** The Q&A list. */
   qaList(): PageObject {
-    return plain('QAList', '新知');
+    return qaListPage();
   },
   /** One question and its answer. */
-  qaView(_id: number): PageObject {
-    return plain('QAView', tr('qa'));
+  qaView(id: number): PageObject {
+    return qaViewPage(id);
   },
   /** A hot-entries list. */
   entryHotList(key: string): PageObject {
