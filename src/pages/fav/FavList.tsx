@@ -1,6 +1,7 @@
 import { chevronForward, closeCircleOutline, fileTrayStackedOutline, trashOutline } from 'ionicons/icons';
 import { RouteByUrl } from '../../common/route-by-url';
 import { FavListController } from '../../controller/fav/fav-list-controller';
+import { useRx } from '../../core/hooks';
 import { tr } from '../../core/i18n';
 import { Nav } from '../../core/nav';
 import { overlays } from '../../core/overlays';
@@ -90,7 +91,8 @@ function SelectionToolbar({ c, closePage }: { c: FavListController; closePage: (
 export function FavList({ cateID, name }: { cateID: number; name: string }) {
   const c = useListController(FavListController, () => new FavListController(cateID), { tag: FavListController.tagOf(cateID) });
   const state = useListScroll(c, 100, () => void c.fetNextPage());
-  const signedOut = c.app.userInfo.value.isEmpty;
+  // Signed out the controller sends nothing, so the page itself follows the user for its prompt.
+  const signedOut = useRx(c.app.userInfo).isEmpty;
   const closePage = () => Nav.back();
   return (
     <>
