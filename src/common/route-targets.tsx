@@ -6,6 +6,7 @@ import { drugDescriptionPage, entryViewPage } from '../pages/entry/entry-pages';
 import { relationListPage, searchPage } from '../pages/search/search-pages';
 import { newsListPage, newsViewPage } from '../pages/news/news-pages';
 import { qaListPage, qaViewPage } from '../pages/qa/qa-pages';
+import { favIndexPage } from '../pages/fav/fav-pages';
 import { entryHotListPage, entryListPage, keywordContentListPage } from '../pages/entry_list/entry-list-pages';
 
 const plainPage = () => import('../pages/placeholder/PlainPage');
@@ -72,7 +73,7 @@ export const routeTargets = {
   },
   /** The favourite folders. */
   favIndex(): PageObject {
-    return plain('FavIndex', tr('favorites'));
+    return favIndexPage();
   },
   /** The family members and their health data. */
   healthIndex(): PageObject {

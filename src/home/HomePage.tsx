@@ -18,6 +18,7 @@ const plain = lazy(() => import('../pages/placeholder/PlainPage'));
 const pages: Partial<Record<TabPage, ComponentType<{ title: string; titleKey?: string }>>> = {
   Index: lazy(() => import('../pages/placeholder/HomePlaceholder')),
   History: lazy(() => import('../pages/history')),
+  FavIndex: lazy(() => import('../pages/fav/FavIndex')),
   My: lazy(() => import('../pages/my/My')),
   Settings: lazy(() => import('../pages/settings/Settings')),
 };
