@@ -12,7 +12,6 @@ import { entryRoutes } from './routes/entry';
 import { favRoutes } from './routes/fav';
 import { foundationRoutes } from './routes/foundation';
 import { indexRoutes } from './routes/index';
-import { indexRoutes } from './routes/index';
 import { listsRoutes } from './routes/lists';
 import { locationRoutes } from './routes/location';
 import { newsRoutes } from './routes/news';
@@ -41,7 +40,6 @@ export class KavroServer {
     entryRoutes(this.router);
     favRoutes(this.router);
     searchRoutes(this.router);
-    indexRoutes(this.router);
     indexRoutes(this.router);
     soapRoutes(this.router);
     listsRoutes(this.router);
