@@ -7,6 +7,7 @@ import { relationListPage, searchPage } from '../pages/search/search-pages';
 import { newsListPage, newsViewPage } from '../pages/news/news-pages';
 import { qaListPage, qaViewPage } from '../pages/qa/qa-pages';
 import { favIndexPage } from '../pages/fav/fav-pages';
+import { catePage, cateEntryListPage } from '../pages/cate/cate-pages';
 import { entryHotListPage, entryListPage, keywordContentListPage } from '../pages/entry_list/entry-list-pages';
 
 const plainPage = () => import('../pages/placeholder/PlainPage');
@@ -33,11 +34,11 @@ export const routeTargets = {
   },
   /** The open-category page. */
   catePage(): PageObject {
-    return plain('CatePage', '开放分类');
+    return catePage();
   },
   /** The entries of one category. */
   cateEntryList(name: string): PageObject {
-    return plain('CateEntryList', name);
+    return cateEntryListPage(name);
   },
   /** The news list of one category key. */
   newsList(key: string): PageObject {
