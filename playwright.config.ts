@@ -15,6 +15,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
+    // The home tab asks for the location at start; tests of the refused path turn it off themselves.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 39.9042, longitude: 116.4074 },
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   webServer: {

@@ -16,7 +16,7 @@ import './home-page.css';
 const plain = lazy(() => import('../pages/placeholder/PlainPage'));
 /** Tab pages; those not built yet show their title. */
 const pages: Partial<Record<TabPage, ComponentType<{ title: string; titleKey?: string }>>> = {
-  Index: lazy(() => import('../pages/placeholder/HomePlaceholder')),
+  Index: lazy(() => import('../pages/index/Index')),
   History: lazy(() => import('../pages/history')),
   FavIndex: lazy(() => import('../pages/fav/FavIndex')),
   My: lazy(() => import('../pages/my/My')),
