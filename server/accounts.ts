@@ -1,6 +1,7 @@
 /**
- * Accounts and sign-in sessions of the sample server. Accounts come from the fixture "accounts.json" (none
- * yet); sessions live in memory for the run. A session token is what the app sends as the header "USER".
+ * Accounts and sign-in sessions of the sample server. Accounts come from the fixture "accounts.json";
+ * accounts made during a run, sessions and verification codes live in memory for the run. A session token
+ * is what the app sends as the header "USER".
  */
 import { randomBytes } from 'node:crypto';
 import type { Context } from './context';
@@ -8,7 +9,32 @@ import { failure, userErrorMsg } from './restful';
 
 export interface Account {
   userID: number;
+  niName?: string;
+  sex?: number;
+  email?: string;
+  emailValid?: boolean;
+  password?: string;
+  countryCode?: number;
+  phoneNum?: number;
+  wxOpenID?: string;
+  appleID?: string;
   [field: string]: unknown;
+}
+
+/** The fields of an account the app sees as its user record (the password never leaves the server). */
+export function userRecord(account: Account, userPIN: string): Record<string, unknown> {
+  return {
+    userID: account.userID,
+    niName: account.niName ?? null,
+    sex: account.sex ?? null,
+    email: account.email ?? null,
+    emailValid: account.emailValid ?? false,
+    userPIN,
+    phoneNum: account.phoneNum ?? null,
+    countryCode: account.countryCode ?? null,
+    wxOpenID: account.wxOpenID ?? null,
+    appleID: account.appleID ?? null,
+  };
 }
 
 export class AccountStore {
@@ -18,6 +44,24 @@ export class AccountStore {
 
   find(userID: number): Account | null {
     return this.accounts.find((a) => a.userID === userID) ?? null;
+  }
+
+  /** The account of an e-mail address, compared without regard to case. */
+  byEmail(email: string): Account | null {
+    const e = email.trim().toLowerCase();
+    return e === '' ? null : (this.accounts.find((a) => a.email?.toLowerCase() === e) ?? null);
+  }
+
+  byPhone(countryCode: number, phoneNum: number): Account | null {
+    return this.accounts.find((a) => a.countryCode === countryCode && a.phoneNum === phoneNum) ?? null;
+  }
+
+  /** Adds an account under the next free user number. */
+  create(fields: Omit<Account, 'userID'>): Account {
+    const userID = this.accounts.reduce((m, a) => Math.max(m, a.userID), 1000) + 1;
+    const account: Account = { ...fields, userID };
+    this.accounts.push(account);
+    return account;
   }
 
   /** Opens a session for an account and returns its token. */

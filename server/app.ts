@@ -20,6 +20,7 @@ import { routerRoutes } from './routes/router';
 import { searchRoutes } from './routes/search';
 import { soapRoutes } from './routes/soap';
 import { updateRoutes } from './routes/update';
+import { userRoutes } from './routes/user';
 import { ServerState } from './state';
 import { serveStatic } from './static-files';
 
@@ -46,6 +47,7 @@ export class KavroServer {
     cateRoutes(this.router);
     newsRoutes(this.router);
     qaRoutes(this.router);
+    userRoutes(this.router);
     if (settings.testControl) controlRoutes(this.router, () => this.reset());
   }
 

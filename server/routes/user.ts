@@ -1,0 +1,153 @@
+/**
+ * Sign-in, registration and password reset by e-mail and phone. Replies that sign a user in carry the user
+ * record enciphered in `data.userInfo`, as the app stores it. Mail and SMS cannot leave this server: a code
+ * "sent" is kept in memory for the run (and logged), and the phone flows accept the code the app's SMS
+ * service would have checked.
+ */
+import { randomInt } from 'node:crypto';
+import { userRecord, type Account } from '../accounts';
+import { encrypt } from '../cipher';
+import type { Context } from '../context';
+import type { Router } from '../router';
+import type { ServerState } from '../state';
+
+const base = '/api/userPlus/';
+
+/** Address → the last e-mail code sent to it. */
+const mailCodes = new WeakMap<ServerState, Map<string, string>>();
+export function mailCodesOf(state: ServerState): Map<string, string> {
+  let m = mailCodes.get(state);
+  if (!m) mailCodes.set(state, (m = new Map()));
+  return m;
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const chinaPhone = /^1[3-9]\d{9}$/;
+const passwordOk = (p: string | undefined): p is string => p !== undefined && p.length >= 6 && p.length <= 18;
+
+function signInReply(ctx: Context, account: Account, msg: string | null = null): void {
+  const token = ctx.state.accounts.signIn(account.userID);
+  const userInfo = encrypt(ctx.settings, JSON.stringify(userRecord(account, token)));
+  ctx.ok({ userInfo }, msg);
+}
+
+/** Takes the e-mail code for an address once; a wrong code leaves it for another try. */
+function takeMailCode(ctx: Context, email: string, code: string | undefined): boolean {
+  const codes = mailCodesOf(ctx.state);
+  const key = email.trim().toLowerCase();
+  if (!code || codes.get(key) !== code) return false;
+  codes.delete(key);
+  return true;
+}
+
+function sendMailCode(ctx: Context, email: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  mailCodesOf(ctx.state).set(email.trim().toLowerCase(), code);
+  console.log(`e-mail code for ${email}: ${code}`);
+}
+
+/** The phone of a form: country code and number, or null when they are no mainland number. */
+function phoneOf(f: Record<string, string>): { countryCode: number; phoneNum: number } | null {
+  if (f.countryCode !== '86' || !chinaPhone.test(f.phoneNum ?? '')) return null;
+  return { countryCode: 86, phoneNum: Number(f.phoneNum) };
+}
+
+/** New passwords: both given, equal and of 6 to 18 characters; the failure text otherwise. */
+function newPasswordError(f: Record<string, string>): string | null {
+  if (!passwordOk(f.password)) return 'wrongParameter:密码应为6～18位';
+  if (f.password !== f.repeat) return 'wrongParameter:两次密码不一致';
+  return null;
+}
+
+export function userRoutes(router: Router): void {
+  router.post(base + 'email/checkExists', async (ctx) => {
+    const f = await ctx.form();
+    if (!emailPattern.test(f.email ?? '')) return ctx.fail('wrongParameter:email格式错误');
+    ctx.ok({ exists: ctx.state.accounts.byEmail(f.email!) !== null });
+  });
+
+  router.post(base + 'email/sendVerifyCode', async (ctx) => {
+    const f = await ctx.form();
+    if (!emailPattern.test(f.email ?? '')) return ctx.fail('wrongParameter:email格式错误');
+    if (!ctx.state.accounts.byEmail(f.email!)) return ctx.fail('userError:该email没有注册');
+    sendMailCode(ctx, f.email!);
+    ctx.ok();
+  });
+
+  router.post(base + 'email/regSendVerifyCode', async (ctx) => {
+    const f = await ctx.form();
+    if (!emailPattern.test(f.email ?? '')) return ctx.fail('wrongParameter:email格式错误');
+    if (ctx.state.accounts.byEmail(f.email!)) return ctx.fail('userError:该email已经注册过了');
+    sendMailCode(ctx, f.email!);
+    ctx.ok();
+  });
+
+  router.post(base + 'email/reg', async (ctx) => {
+    const f = await ctx.form();
+    const email = f.email ?? '';
+    if (!emailPattern.test(email)) return ctx.fail('wrongParameter:email格式错误');
+    const bad = newPasswordError(f);
+    if (bad) return ctx.fail(bad);
+    if (ctx.state.accounts.byEmail(email)) return ctx.fail('alreadyExists:该email已经注册过了');
+    if (!takeMailCode(ctx, email, f.verifyCode)) return ctx.fail('wrongParameter:验证码错误');
+    const account = ctx.state.accounts.create({ email: email.trim(), emailValid: true, password: f.password, niName: email.split('@')[0] });
+    signInReply(ctx, account);
+  });
+
+  router.post(base + 'email/loginCheck', async (ctx) => {
+    const f = await ctx.form();
+    const account = ctx.state.accounts.byEmail(f.email ?? '');
+    if (f.verifyCode !== undefined) {
+      if (!account || !takeMailCode(ctx, f.email!, f.verifyCode)) return ctx.fail('wrongParameter:email或验证码错误');
+    } else if (!account || account.password === undefined || account.password !== f.password) {
+      return ctx.fail('wrongParameter:email或密码错误');
+    }
+    signInReply(ctx, account);
+  });
+
+  router.post(base + 'email/resetPassword', async (ctx) => {
+    const f = await ctx.form();
+    const account = ctx.state.accounts.byEmail(f.email ?? '');
+    if (!account) return ctx.fail('notExists:该email没有注册');
+    const bad = newPasswordError(f);
+    if (bad) return ctx.fail(bad);
+    if (!takeMailCode(ctx, f.email!, f.verifyCode)) return ctx.fail('wrongParameter:验证码错误');
+    account.password = f.password;
+    signInReply(ctx, account);
+  });
+
+  router.post(base + 'phone/checkExists', async (ctx) => {
+    const phone = phoneOf(await ctx.form());
+    if (!phone) return ctx.fail('wrongParameter:仅限中国大陆手机号码');
+    ctx.ok({ exists: ctx.state.accounts.byPhone(phone.countryCode, phone.phoneNum) !== null });
+  });
+
+  router.post(base + 'phone/reg', async (ctx) => {
+    const f = await ctx.form();
+    const phone = phoneOf(f);
+    if (!phone) return ctx.fail('wrongParameter:仅限中国大陆手机号码');
+    if (!/^\d{4}$/.test(f.verifyCode ?? '')) return ctx.fail('wrongParameter:验证码错误');
+    if (ctx.state.accounts.byPhone(phone.countryCode, phone.phoneNum)) return ctx.fail('alreadyExists:这个手机号已经注册过了');
+    signInReply(ctx, ctx.state.accounts.create({ ...phone, niName: '用户' + String(phone.phoneNum).slice(-4) }));
+  });
+
+  router.post(base + 'phone/loginCheck', async (ctx) => {
+    const f = await ctx.form();
+    const phone = phoneOf(f);
+    const account = phone && ctx.state.accounts.byPhone(phone.countryCode, phone.phoneNum);
+    if (!account || account.password === undefined || account.password !== f.password) return ctx.fail('wrongParameter:手机号或密码错误');
+    signInReply(ctx, account);
+  });
+
+  router.post(base + 'phone/resetPassword', async (ctx) => {
+    const f = await ctx.form();
+    const phone = phoneOf(f);
+    const account = phone && ctx.state.accounts.byPhone(phone.countryCode, phone.phoneNum);
+    if (!account) return ctx.fail('notExists:这个手机号没有注册过');
+    const bad = newPasswordError(f);
+    if (bad) return ctx.fail(bad);
+    if (!/^\d{4}$/.test(f.verifyCode ?? '')) return ctx.fail('wrongParameter:验证码错误');
+    account.password = f.password;
+    signInReply(ctx, account);
+  });
+}
