@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack, chevronForward, ellipsisVertical, home } from 'ionicons/icons';
+import { chevronBack, chevronForward, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { RouteByUrl } from '../../common/route-by-url';
 import { KeywordContentController } from '../../controller/entry_list/keyword-content-controller';
@@ -8,6 +8,7 @@ import { tr } from '../../core/i18n';
 import { Nav } from '../../core/nav';
 import { stripTags, type EntryItemModel } from '../../models/entry/entry-item-model';
 import { Icon } from '../../widgets/Icon';
+import { BackHomeMenu } from '../../widgets/shared/BackHomeMenu';
 import { ListFrame } from '../../widgets/list/ListFrame';
 import { ListToTop, useListScroll } from '../../widgets/list/PagedListView';
 import { LoadStatusWidget } from '../../widgets/shared/LoadStatusWidget';
@@ -23,32 +24,6 @@ function KeywordRow({ item }: { item: EntryItemModel }) {
       </span>
       <Icon icon={chevronForward} className="kavro-list-row-chevron" size={18} />
     </button>
-  );
-}
-
-/** The title bar's menu: back to the home page, or close the menu. */
-function KeywordMenu({ close }: { close: () => void }) {
-  return (
-    <>
-      <div className="kavro-list-menu-backdrop" onClick={close} />
-      <div className="kavro-list-menu" role="menu">
-        <button
-          type="button"
-          role="menuitem"
-          onClick={() => {
-            close();
-            Nav.until('/home');
-          }}
-        >
-          <Icon icon={home} size={20} />
-          {tr('backHome')}
-        </button>
-        <hr />
-        <button type="button" role="menuitem" onClick={close}>
-          {tr('cancel')}
-        </button>
-      </div>
-    </>
   );
 }
 
@@ -75,7 +50,7 @@ export default function KeywordContentList({ id }: { id: number }) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      {menuOpen && <KeywordMenu close={() => setMenuOpen(false)} />}
+      {menuOpen && <BackHomeMenu classPrefix="kavro-list" close={() => setMenuOpen(false)} />}
       <ListFrame scroll={state.scroll} testId={tag} fixed={<ListToTop controller={c} state={state} />}>
         <div className="kavro-keyword-word">{c.word ?? ''}</div>
         <div className="kavro-list kavro-keyword-rows" role="list">

@@ -1,41 +1,15 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack, ellipsisVertical, home } from 'ionicons/icons';
+import { chevronBack, ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { RelationListController } from '../../controller/search/relation-list-controller';
 import { useController } from '../../core/hooks';
 import { tr } from '../../core/i18n';
 import { Nav } from '../../core/nav';
-import { Icon } from '../../widgets/Icon';
+import { BackHomeMenu } from '../../widgets/shared/BackHomeMenu';
 import { PagedListView } from '../../widgets/list/PagedListView';
 import { SearchRow } from './SearchRow';
 import '../../core/ionic';
 import './search.css';
-
-/** The title bar's menu: back to the home page, or close the menu. */
-function RelationMenu({ close }: { close: () => void }) {
-  return (
-    <>
-      <div className="kavro-search-menu-backdrop" onClick={close} />
-      <div className="kavro-search-menu" role="menu">
-        <button
-          type="button"
-          role="menuitem"
-          onClick={() => {
-            close();
-            Nav.until('/home');
-          }}
-        >
-          <Icon icon={home} size={20} />
-          {tr('backHome')}
-        </button>
-        <hr />
-        <button type="button" role="menuitem" onClick={close}>
-          {tr('cancel')}
-        </button>
-      </div>
-    </>
-  );
-}
 
 /** Every entry of one relation group of an entry, a page at a time. */
 export default function RelationList(props: { groupTitle: string; entryTitle: string; field: string }) {
@@ -59,7 +33,7 @@ export default function RelationList(props: { groupTitle: string; entryTitle: st
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      {menuOpen && <RelationMenu close={() => setMenuOpen(false)} />}
+      {menuOpen && <BackHomeMenu classPrefix="kavro-search" close={() => setMenuOpen(false)} />}
       <PagedListView
         controller={c}
         threshold={100}

@@ -9,3 +9,4 @@ export { NeedLoginWidget } from './NeedLoginWidget';
 export { ShakeMe, type ShakeMeState } from './ShakeMe';
 export { showDialog } from './show-dialog';
 export { SuperRow, type SuperRowValue } from './SuperRow';
+export { BackHomeMenu } from './BackHomeMenu';
