@@ -1,0 +1,378 @@
+import { api } from '../../common/config';
+import { errorAlert, successAlert } from '../../common/dialog';
+import { LoadData } from '../../common/load-data';
+import type { Restful } from '../../common/restful';
+import { Utils } from '../../common/utils';
+import { Controller } from '../../core/controller';
+import { Nav } from '../../core/nav';
+import { Get } from '../../core/registry';
+import type { BindEmailStep, BindPhoneNumberStep, FindPassswrodStep, RegStep } from '../../models/user/account-steps';
+import { ENV } from '../../models/user/env';
+import { UserInfo } from '../../models/user/user-info';
+import { TextEditingController } from '../../ostrel/form/text-editing-controller';
+import { PlatformError, hostChannel } from '../../platform/host-channel';
+import { wechat } from '../../platform/wechat';
+import { KavroController } from '../kavro-controller';
+
+/** A check before a call: passes, or fails with the alert text. */
+type Check = [ok: boolean, failure: string];
+
+/** A call's course once its checks passed: the form, the progress toast, the reply. */
+interface Call {
+  path: string;
+  checks: Check[];
+  progress: string;
+  fields: Record<string, string>;
+}
+
+/** The page controller of the account screens: what their forms edit, and every account call. */
+export class UserController extends Controller {
+  static to(): UserController {
+    return Get.find(UserController);
+  }
+
+  readonly appController = KavroController.to();
+  wxAccessInfo: string | undefined;
+  agreed = false;
+  adult = false;
+  tabIndex = 0;
+  useEmailVerifyCode = false;
+  readonly countryCodeInput = new TextEditingController();
+  readonly phoneNumInput = new TextEditingController();
+  readonly verifyCodeInput = new TextEditingController();
+  readonly emailInput = new TextEditingController();
+  readonly oldPasswordInput = new TextEditingController();
+  readonly passwordInput = new TextEditingController();
+  readonly repeatInput = new TextEditingController();
+  readonly niNameInput = new TextEditingController();
+  readonly fieldErrors = new Map<string, string>();
+  regStep: RegStep | undefined;
+  findPasswordStep: FindPassswrodStep | undefined;
+  bindPhoneNumberStep: BindPhoneNumberStep | undefined;
+  bindEmailStep: BindEmailStep | undefined;
+  readonly env: ENV[] = [ENV.qr, ENV.phone, ENV.email];
+  envChecked = false;
+  /** Closes the registration or reset sheet that is open, which a successful call closes. */
+  closeSheet: (() => void) | undefined;
+
+  constructor() {
+    super();
+    this.countryCodeInput.text = '86';
+  }
+
+  override onInit(): void {
+    const user = this.appController.userInfo.value;
+    if (!user.isEmpty && user.countryCode !== undefined) this.countryCodeInput.text = String(user.countryCode);
+    void this.checkENV();
+    super.onInit();
+  }
+
+  /** Settles the sign-in methods; WeChat joins the list whether or not its app is installed. */
+  async checkENV(): Promise<void> {
+    this.env.push(ENV.wechat);
+    this.envChecked = true;
+    this.update(['env']);
+  }
+
+  private get phoneChecks(): boolean {
+    return Utils.isChinaPhone(this.countryCodeInput.text, this.phoneNumInput.text);
+  }
+
+  /** Validates, posts with a progress toast, and answers the reply; null when a check failed (shown). */
+  private async call({ path, checks, progress, fields }: Call): Promise<Restful | null> {
+    const failed = checks.find(([ok]) => !ok);
+    if (failed) {
+      errorAlert(failed[1]);
+      return null;
+    }
+    Utils.toast(progress);
+    const body = await new LoadData({ url: api('/api/userPlus/' + path), options: { method: 'post' }, data: fields }).load();
+    const reply = LoadData.toRestful(body);
+    Utils.toastCancel();
+    return reply;
+  }
+
+  /** Stores the user the reply carries as the current one. */
+  private async signIn(reply: Restful): Promise<UserInfo> {
+    const text = reply.data?.userInfo;
+    const user = await UserInfo.fromAesString(typeof text === 'string' ? text : null);
+    await this.appController.setUser(user);
+    return user;
+  }
+
+  /** Signs in, closes the open sheet when asked, and returns to where the user was before signing in. */
+  private async signInAndReturn(reply: Restful, message: string, { closeSheet = false } = {}): Promise<void> {
+    await this.signIn(reply);
+    if (closeSheet) this.closeOpenSheet();
+    successAlert(message, () => Nav.back());
+  }
+
+  private closeOpenSheet(): void {
+    const close = this.closeSheet;
+    this.closeSheet = undefined;
+    close?.();
+  }
+
+  private failed(reply: Restful, prefix = ''): void {
+    errorAlert(prefix + (reply.msg ?? 'unknown'));
+  }
+
+  private get emailCheck(): Check {
+    return [Utils.emailCheck(this.emailInput.text), 'email格式错误'];
+  }
+
+  /** The checks of a new password with its code, shared by e-mail registration and reset. */
+  private get newPasswordChecks(): Check[] {
+    return [
+      this.emailCheck,
+      [Utils.passwordCheck(this.passwordInput.text), '密码应为6～18位'],
+      [this.repeatInput.text === this.passwordInput.text, '两次密码不一致'],
+      [Utils.verifyCodeCheck(this.verifyCodeInput.text, 6), '验证码应为6位数字'],
+    ];
+  }
+
+  private get newPasswordFields(): Record<string, string> {
+    return {
+      email: this.emailInput.text,
+      password: this.passwordInput.text,
+      repeat: this.repeatInput.text,
+      verifyCode: this.verifyCodeInput.text,
+    };
+  }
+
+  /** Whether the address has an account; null after a failure that was shown. */
+  async email_checkExists(): Promise<boolean | null> {
+    const reply = await this.call({ path: 'email/checkExists', checks: [this.emailCheck], progress: '检查中，请稍后', fields: { email: this.emailInput.text } });
+    if (!reply) return null;
+    if (reply.status !== 'success') {
+      this.failed(reply);
+      return null;
+    }
+    return reply.data?.exists === true;
+  }
+
+  /** Sends a code to the address of an existing account. */
+  async email_sendVerifyCode(): Promise<boolean> {
+    const reply = await this.call({ path: 'email/sendVerifyCode', checks: [this.emailCheck], progress: '发送中，请稍后', fields: { email: this.emailInput.text } });
+    if (!reply) return false;
+    if (reply.status === 'success') {
+      Utils.toast('验证码已发送，请检查邮箱');
+      return true;
+    }
+    if (reply.msg?.startsWith(Utils.USER_ERROR)) errorAlert('您还没有注册，点击确定开始注册');
+    else this.failed(reply);
+    return false;
+  }
+
+  /** Sends a code to an address being registered. */
+  async email_regSendVerifyCode(): Promise<boolean> {
+    const email = this.emailInput.text;
+    const reply = await this.call({ path: 'email/regSendVerifyCode', checks: [this.emailCheck], progress: '发送中，请稍后', fields: { email } });
+    if (!reply) return false;
+    if (reply.status === 'success') {
+      Utils.toast('已向您的邮箱' + email + '发送验证码，请及时检查');
+      return true;
+    }
+    if (reply.msg?.startsWith(Utils.USER_ERROR)) errorAlert('您已经注册过了，点击确定返回登录页', { callback: () => this.closeOpenSheet() });
+    else this.failed(reply);
+    return false;
+  }
+
+  async email_reg(): Promise<void> {
+    const reply = await this.call({ path: 'email/reg', checks: this.newPasswordChecks, progress: '注册中，请稍后', fields: this.newPasswordFields });
+    if (!reply) return;
+    if (reply.status === 'success') await this.signInAndReturn(reply, '确认后将返回登录前位置', { closeSheet: true });
+    else this.failed(reply);
+  }
+
+  async email_login(): Promise<void> {
+    const byCode = this.useEmailVerifyCode;
+    console.log('useEmailVerifyCode ? ' + String(byCode));
+    const checks: Check[] = [
+      this.emailCheck,
+      byCode
+        ? [Utils.verifyCodeCheck(this.verifyCodeInput.text, 6), '验证码错误，应为6位数字']
+        : [Utils.passwordCheck(this.passwordInput.text), '密码应为6～18位'],
+    ];
+    const fields: Record<string, string> = byCode
+      ? { email: this.emailInput.text, verifyCode: this.verifyCodeInput.text }
+      : { email: this.emailInput.text, password: this.passwordInput.text };
+    const reply = await this.call({ path: 'email/loginCheck', checks, progress: '验证中，请稍后', fields });
+    if (!reply) return;
+    if (reply.status === 'success') await this.signInAndReturn(reply, '确认后将返回登录前位置');
+    else this.failed(reply);
+  }
+
+  async email_resetPassword(): Promise<void> {
+    const reply = await this.call({ path: 'email/resetPassword', checks: this.newPasswordChecks, progress: '重置中，请稍后', fields: this.newPasswordFields });
+    if (!reply) return;
+    if (reply.status === 'success') await this.signInAndReturn(reply, '密码重置成功，已使用新密码登录，将返回登录前位置', { closeSheet: true });
+    else this.failed(reply);
+  }
+
+  /** Whether the number has an account; null after a failure that was shown. */
+  async phone_checkExists(): Promise<boolean | null> {
+    const reply = await this.call({
+      path: 'phone/checkExists?' + Date.now(),
+      checks: [[this.phoneChecks, '仅限中国大陆手机号码']],
+      progress: '正在检查手机号可用性，请稍后',
+      fields: { phoneNum: this.phoneNumInput.text, countryCode: this.countryCodeInput.text },
+    });
+    if (!reply) return null;
+    if (reply.status !== 'success') {
+      errorAlert('手机号检查失败, msg=' + (reply.msg ?? 'unknown'));
+      return null;
+    }
+    console.log(JSON.stringify(reply.toMap()));
+    return reply.data?.exists === true;
+  }
+
+  async phone_reg(): Promise<void> {
+    const code = this.verifyCodeInput.text;
+    const reply = await this.call({
+      path: 'phone/reg?' + Date.now(),
+      checks: [
+        [this.phoneChecks, '仅限中国大陆手机号码'],
+        [code !== '', '请输入验证码'],
+        [code.length === 4, '验证码为4位数字，请检查'],
+      ],
+      progress: '验证中，请稍后',
+      fields: { countryCode: this.countryCodeInput.text, phoneNum: this.phoneNumInput.text, verifyCode: code },
+    });
+    if (!reply) return;
+    if (reply.status === 'success') await this.signInAndReturn(reply, '注册成功，建议您到用户管理中补充其他信息', { closeSheet: true });
+    else this.failed(reply);
+  }
+
+  async phone_login(): Promise<void> {
+    const reply = await this.call({
+      path: 'phone/loginCheck',
+      checks: [
+        [this.phoneChecks, '仅限中国大陆手机号码'],
+        [Utils.passwordCheck(this.passwordInput.text), '密码长度错误，应为6～18位'],
+      ],
+      progress: '验证中，请稍后',
+      fields: { countryCode: this.countryCodeInput.text, phoneNum: this.phoneNumInput.text, password: this.passwordInput.text },
+    });
+    if (!reply) return;
+    if (reply.status === 'success') await this.signInAndReturn(reply, '确认后将返回登录前位置');
+    else this.failed(reply);
+  }
+
+  async phone_resetPassword(): Promise<void> {
+    const reply = await this.call({
+      path: 'phone/resetPassword',
+      checks: [
+        [this.phoneChecks, '仅支持中国大陆手机号'],
+        [Utils.passwordCheck(this.passwordInput.text), '密码应为6～18位'],
+        [this.repeatInput.text === this.passwordInput.text, '两次密码不一致'],
+        [Utils.verifyCodeCheck(this.verifyCodeInput.text, 4), '验证码应为4位数字'],
+      ],
+      progress: '重置中，请稍后',
+      fields: {
+        countryCode: this.countryCodeInput.text,
+        phoneNum: this.phoneNumInput.text,
+        password: this.passwordInput.text,
+        repeat: this.repeatInput.text,
+        verifyCode: this.verifyCodeInput.text,
+      },
+    });
+    if (!reply) return;
+    if (reply.status === 'success') await this.signInAndReturn(reply, '密码重置成功，已使用新密码登录，确认后将返回登录前位置', { closeSheet: true });
+    else this.failed(reply);
+  }
+
+  /** Asks the SMS service to text a code to the number; true when it was sent. */
+  async phone_sendSMSCode(): Promise<boolean> {
+    const zone = this.countryCodeInput.text;
+    const phoneNumber = this.phoneNumInput.text;
+    if (!Utils.isChinaPhone(zone, phoneNumber)) {
+      Utils.toast('仅支持中国大陆手机号');
+      return false;
+    }
+    console.log('phoneNum=' + phoneNumber + ', countryCode=' + zone);
+    let answer: unknown;
+    try {
+      answer = await hostChannel.invoke('com.mob.smssdk.channel', 'getTextCode', { phoneNumber, zone, tempCode: '' });
+    } catch (e) {
+      // Without the vendor's SDK (a browser) nothing can send the text.
+      if (!(e instanceof PlatformError)) throw e;
+      console.log(e.message);
+      Utils.toast('发送验证码失败，短信验证服务不可用');
+      return false;
+    }
+    const { ret, err } = (answer ?? {}) as { ret?: unknown; err?: unknown };
+    const empty = err === undefined || err === null || (typeof err === 'object' && Object.keys(err).length === 0);
+    if (empty) {
+      Utils.toast('已向您的手机发送验证码，有效期30分钟，请稍后填入进行验证');
+      return true;
+    }
+    const errText = JSON.stringify(err);
+    console.log('ret=' + JSON.stringify(ret) + ', err=' + errText);
+    Utils.toast('发送验证码失败，' + errText);
+    return false;
+  }
+
+  /**
+   * The WeChat authorisation code, or null. The SDK client on this platform offers no authorisation, so
+   * without an installed WeChat app the user learns why nothing happens.
+   */
+  async wechat_auth(): Promise<string | null> {
+    if (!(await wechat.isInstalled())) {
+      console.log('wechat not installed');
+      Utils.toast('没有检测到微信，无法使用微信登录');
+    }
+    return null;
+  }
+
+  /** Signs in with a WeChat code; false leaves `wxAccessInfo` when the identity has no account yet. */
+  async wechat_login(code: string): Promise<boolean> {
+    const reply = await this.call({ path: 'wechat/loginCheck', checks: [], progress: '登陆中，请稍后', fields: { code } });
+    if (!reply) return false;
+    if (reply.status !== 'success') {
+      this.wxAccessInfo = undefined;
+      errorAlert('登录失败，msg=' + (reply.msg ?? 'unknown'));
+      return false;
+    }
+    if (reply.data && 'userInfo' in reply.data) {
+      this.wxAccessInfo = undefined;
+      await this.signIn(reply);
+      return true;
+    }
+    const info = reply.data?.wxAccessInfo;
+    this.wxAccessInfo = typeof info === 'string' ? info : info === undefined || info === null ? undefined : JSON.stringify(info);
+    return false;
+  }
+
+  async wechat_regWithoutPhoneNumber(): Promise<void> {
+    const reply = await this.call({ path: 'wechat/regWithoutPhoneNumber', checks: [], progress: '注册中，请稍后', fields: { wxAccessInfo: this.wxAccessInfo ?? '' } });
+    if (!reply) return;
+    if (reply.status !== 'success') return this.failed(reply, '验证码验证失败，msg=');
+    const user = await this.signIn(reply);
+    this.niNameInput.text = user.niName ?? '';
+    successAlert('已经使用微信注册成功!\n建议您点击头像补充其他信息\n记得下次直接用微信登录哦~', () => Nav.back());
+  }
+
+  async wechat_regWithPhoneNumber(): Promise<void> {
+    const reply = await this.call({
+      path: 'wechat/regWithPhoneNumber',
+      checks: [
+        [this.phoneChecks, '仅限中国大陆手机号码'],
+        [this.passwordInput.text !== '', '请填写密码'],
+        [Utils.passwordCheck(this.passwordInput.text), '密码长度错误，应为6～18位'],
+      ],
+      progress: '绑定中，请稍后',
+      fields: {
+        countryCode: this.countryCodeInput.text,
+        phoneNum: this.phoneNumInput.text,
+        password: this.passwordInput.text,
+        wxAccessInfo: this.wxAccessInfo ?? '',
+      },
+    });
+    if (!reply) return;
+    if (reply.status !== 'success') return this.failed(reply, '手机号绑定失败，msg=');
+    await this.signIn(reply);
+    this.closeOpenSheet();
+    successAlert('绑定成功，已经自动登录，确认后将返回首页', () => Nav.until('/home'));
+  }
+}
