@@ -75,3 +75,20 @@ describe('phone accounts', () => {
     expect((await post('phone/reg', { countryCode: '86', phoneNum: '13912345678', verifyCode: '1234' })).status).toBe('error');
   });
 });
+
+describe('QR sign-in tickets', () => {
+  it('moves a ticket from scanned to authorised and hands the authoriser\'s account over once', async () => {
+    const ticket = (await post('qrCode/getCode', {})).data;
+    expect(ticket).toMatchObject({ code: expect.stringMatching(/^[a-z0-9]+$/), status: 0 });
+    const { code } = ticket;
+    expect((await post('qrCode/getUserInfo', { code })).status).toBe('error');
+    await post('qrCode/setScaned', { code });
+    expect((await post('qrCode/getStatus', { code })).data.status).toBe(1);
+    expect((await post('qrCode/setUserPIN', { code, userPIN: 'nobody' })).msg).toMatch(/^userError/);
+    const owner = userOf(await post('email/loginCheck', { email: 'test@kavro.com', password: 'kavro123' }));
+    expect((await post('qrCode/setUserPIN', { code, userPIN: owner.userPIN as string })).status).toBe('success');
+    expect((await post('qrCode/getStatus', { code })).data.status).toBe(2);
+    expect(userOf(await post('qrCode/getUserInfo', { code }))).toMatchObject({ userID: 1001 });
+    expect((await post('qrCode/getStatus', { code })).status).toBe('error');
+  });
+});

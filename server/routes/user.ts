@@ -4,7 +4,7 @@
  * "sent" is kept in memory for the run (and logged), and the phone flows accept the code the app's SMS
  * service would have checked.
  */
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { userRecord, type Account } from '../accounts';
 import { encrypt } from '../cipher';
 import type { Context } from '../context';
@@ -59,7 +59,74 @@ function newPasswordError(f: Record<string, string>): string | null {
   return null;
 }
 
+/** How long a sign-in ticket stays valid. */
+export const QR_TICKET_MS = 5 * 60 * 1000;
+
+interface Ticket {
+  expired: number;
+  status: number;
+  /** The token the authorising device handed over. */
+  userPIN?: string;
+}
+
+const tickets = new WeakMap<ServerState, Map<string, Ticket>>();
+export function ticketsOf(state: ServerState): Map<string, Ticket> {
+  let m = tickets.get(state);
+  if (!m) tickets.set(state, (m = new Map()));
+  return m;
+}
+
+/** The live ticket of a form's code, or null after sending the failure. */
+async function ticketOf(ctx: Context): Promise<[string, Ticket] | null> {
+  const code = (await ctx.form()).code ?? '';
+  const t = ticketsOf(ctx.state).get(code);
+  if (!t) ctx.fail('notExists:二维码不存在');
+  else if (Date.now() > t.expired) ctx.fail('notExists:二维码已过期');
+  else return [code, t];
+  return null;
+}
+
+function qrRoutes(router: Router): void {
+  router.post(base + 'qrCode/getCode', (ctx) => {
+    const code = randomBytes(12).toString('hex');
+    const t: Ticket = { expired: Date.now() + QR_TICKET_MS, status: 0 };
+    ticketsOf(ctx.state).set(code, t);
+    ctx.ok({ code, expired: new Date(t.expired).toISOString(), status: 0 });
+  });
+  router.post(base + 'qrCode/getStatus', async (ctx) => {
+    const found = await ticketOf(ctx);
+    if (found) ctx.ok({ status: found[1].status });
+  });
+  router.post(base + 'qrCode/setScaned', async (ctx) => {
+    const found = await ticketOf(ctx);
+    if (!found) return;
+    found[1].status = Math.max(found[1].status, 1);
+    ctx.ok();
+  });
+  router.post(base + 'qrCode/setUserPIN', async (ctx) => {
+    const f = await ctx.form();
+    const code = f.code ?? '';
+    const userPIN = f.userPIN ?? '';
+    const t = ticketsOf(ctx.state).get(code);
+    if (!t || Date.now() > t.expired) return ctx.fail('notExists:二维码已过期');
+    if (!ctx.state.accounts.userOf(userPIN)) return ctx.fail('userError:登录状态已失效，请重新登录');
+    t.status = 2;
+    t.userPIN = userPIN;
+    ctx.ok();
+  });
+  router.post(base + 'qrCode/getUserInfo', async (ctx) => {
+    const found = await ticketOf(ctx);
+    if (!found) return;
+    const [code, t] = found;
+    const account = ctx.state.accounts.userOf(t.userPIN);
+    if (t.status !== 2 || !account) return ctx.fail('wrongParameter:二维码尚未授权');
+    ticketsOf(ctx.state).delete(code);
+    signInReply(ctx, account);
+  });
+}
+
 export function userRoutes(router: Router): void {
+  qrRoutes(router);
   router.post(base + 'email/checkExists', async (ctx) => {
     const f = await ctx.form();
     if (!emailPattern.test(f.email ?? '')) return ctx.fail('wrongParameter:email格式错误');

@@ -162,3 +162,62 @@ describe('phone and WeChat', () => {
     expect(await c.wechat_auth()).toBeNull();
   });
 });
+
+describe('QR sign-in, showing side', () => {
+  const ticket = (ms: number) => ({ status: 'success', data: { code: 'ab12', expired: new Date(Date.now() + ms).toISOString(), status: 0 } });
+  const paths = () => kit.http.sent.map((r) => /qrCode\/(\w+)/.exec(r.url)?.[1]);
+  // Replies come over a message channel, outside the faked clock: let them land between ticks.
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 5));
+  };
+  const ticks = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      vi.advanceTimersByTime(3000);
+      await settle();
+    }
+  };
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('a ticket already expired at the first tick stops the poll after exactly one status request', async () => {
+    kit.reply = (req) => (req.url.includes('getCode') ? ticket(1000) : { status: 'success', data: { status: 0 } });
+    await c.qr_getCode();
+    await ticks(3);
+    expect(paths()).toEqual(['getCode', 'getStatus']);
+    expect(c.qrTimer).toBeUndefined();
+    expect(c.qrCodeInfo?.code).toBe('ab12');
+  });
+
+  it('keeps polling while scanned, then fetches the user once and closes the page; a second ticket leaves one timer', async () => {
+    const userInfo = await encrypt(JSON.stringify({ userID: 5, userPIN: 'qr' }));
+    let status = 1;
+    kit.reply = (req) =>
+      req.url.includes('getCode') ? ticket(60_000) : req.url.includes('getStatus') ? { status: 'success', data: { status } } : { status: 'success', data: { userInfo } };
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    await c.qr_getCode();
+    await c.qr_getCode();
+    await ticks(2);
+    expect(paths()).toEqual(['getCode', 'getCode', 'getStatus', 'getStatus']);
+    status = 2;
+    await ticks(3);
+    expect(paths().slice(4)).toEqual(['getStatus', 'getUserInfo']);
+    expect(kit.app.userInfo.value.userID).toBe(5);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed poll drops the ticket and stops', async () => {
+    kit.reply = (req) => (req.url.includes('getCode') ? ticket(60_000) : null);
+    await c.qr_getCode();
+    await ticks(3);
+    expect(paths()).toEqual(['getCode', 'getStatus']);
+    expect(c.qrCodeInfo).toBeUndefined();
+  });
+
+  it('closing the page stops the poll', async () => {
+    kit.reply = () => ticket(60_000);
+    await c.qr_getCode();
+    Get.delete(UserController);
+    await ticks(2);
+    expect(paths()).toEqual(['getCode']);
+  });
+});

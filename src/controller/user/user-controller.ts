@@ -8,6 +8,7 @@ import { Nav } from '../../core/nav';
 import { Get } from '../../core/registry';
 import type { BindEmailStep, BindPhoneNumberStep, FindPassswrodStep, RegStep } from '../../models/user/account-steps';
 import { ENV } from '../../models/user/env';
+import { QRCodeInfo } from '../../models/user/qr-code-info';
 import { UserInfo } from '../../models/user/user-info';
 import { TextEditingController } from '../../ostrel/form/text-editing-controller';
 import { PlatformError, hostChannel } from '../../platform/host-channel';
@@ -23,6 +24,12 @@ interface Call {
   checks: Check[];
   progress: string;
   fields: Record<string, string>;
+}
+
+/** Posts a QR sign-in call (no progress toast, no "USER" header). */
+async function qrPost(path: string, fields: Record<string, string | null> = {}): Promise<Restful> {
+  const body = await new LoadData({ url: api('/api/userPlus/qrCode/' + path + '?' + Date.now()), options: { method: 'post' }, data: fields }).load();
+  return LoadData.toRestful(body);
 }
 
 /** The page controller of the account screens: what their forms edit, and every account call. */
@@ -50,6 +57,8 @@ export class UserController extends Controller {
   findPasswordStep: FindPassswrodStep | undefined;
   bindPhoneNumberStep: BindPhoneNumberStep | undefined;
   bindEmailStep: BindEmailStep | undefined;
+  qrCodeInfo: QRCodeInfo | undefined;
+  qrTimer: ReturnType<typeof setInterval> | undefined;
   readonly env: ENV[] = [ENV.qr, ENV.phone, ENV.email];
   envChecked = false;
   /** Closes the registration or reset sheet that is open, which a successful call closes. */
@@ -65,6 +74,11 @@ export class UserController extends Controller {
     if (!user.isEmpty && user.countryCode !== undefined) this.countryCodeInput.text = String(user.countryCode);
     void this.checkENV();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopQrPoll();
+    super.onClose();
   }
 
   /** Settles the sign-in methods; WeChat joins the list whether or not its app is installed. */
@@ -374,5 +388,67 @@ export class UserController extends Controller {
     await this.signIn(reply);
     this.closeOpenSheet();
     successAlert('绑定成功，已经自动登录，确认后将返回首页', () => Nav.until('/home'));
+  }
+
+  private stopQrPoll(): void {
+    if (this.qrTimer !== undefined) clearInterval(this.qrTimer);
+    this.qrTimer = undefined;
+  }
+
+  /** Fetches a new ticket and polls it every 3 seconds; a refused request leaves the tab as it was. */
+  async qr_getCode(): Promise<void> {
+    const reply = await qrPost('getCode');
+    if (reply.status !== 'success') return;
+    const info = QRCodeInfo.fromMap(reply.data ?? {});
+    this.qrCodeInfo = info;
+    console.log('code=' + info.toString());
+    this.update(['qr']);
+    this.stopQrPoll();
+    this.qrTimer = setInterval(() => {
+      // The tick that finds the ticket expired still polls once.
+      if (this.qrCodeInfo && Date.now() > this.qrCodeInfo.expired.getTime()) this.stopQrPoll();
+      void this.qr_getStatus();
+    }, 3000);
+  }
+
+  async qr_getStatus(): Promise<void> {
+    const reply = await qrPost('getStatus', { code: this.qrCodeInfo?.code ?? null });
+    if (reply.status !== 'success') {
+      this.stopQrPoll();
+      this.qrCodeInfo = undefined;
+      this.update(['qr']);
+      return;
+    }
+    const info = this.qrCodeInfo;
+    if (info && typeof reply.data?.status === 'number') info.status = reply.data.status;
+    this.update(['qr']);
+    if (info?.status === 2) {
+      this.stopQrPoll();
+      await this.qr_getUserInfo();
+    }
+  }
+
+  /** Signs in as the account that authorised the ticket and closes the sign-in page, without an alert. */
+  async qr_getUserInfo(): Promise<void> {
+    const reply = await qrPost('getUserInfo', { code: this.qrCodeInfo?.code ?? null });
+    if (reply.status !== 'success') return void errorAlert('授权失败，' + (reply.msg ?? 'unknown'));
+    await this.signIn(reply);
+    Nav.back();
+  }
+
+  /** Tells the server a ticket was scanned; true when the owner may now be asked to authorise it. */
+  static async qr_setScaned(code: string): Promise<boolean> {
+    const reply = await qrPost('setScaned', { code });
+    if (reply.status === 'success') return true;
+    errorAlert(reply.msg ?? 'unknown');
+    return false;
+  }
+
+  /** Hands the signed-in user's token to a scanned ticket; true when authorised. */
+  static async qr_setUserPIN(code: string): Promise<boolean> {
+    const reply = await qrPost('setUserPIN', { code, userPIN: KavroController.to().userPIN });
+    if (reply.status === 'success') return true;
+    errorAlert('授权失败，' + (reply.msg ?? 'unknown'));
+    return false;
   }
 }

@@ -1,5 +1,5 @@
 import { logoWechat, personAdd, refresh, syncCircleOutline } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { SdkConsent } from '../../../common/agreement';
 import { confirmDialog, successAlert } from '../../../common/dialog';
 import { Utils } from '../../../common/utils';
@@ -91,13 +91,33 @@ function withConsent(c: UserController, kind: SdkConsent, notice: string, then: 
 }
 
 function QRTab({ gate }: { gate: Gate }) {
+  const c = useUser('qr');
+  const info = c.qrCodeInfo;
+  const fetch = () => gate() && void c.qr_getCode();
+  const rest = info?.restSeconds ?? 0;
   return (
     <div className="kavro-login-tab kavro-login-center">
-      <button type="button" className="kavro-login-circle red" data-testid="qr-show" onClick={() => gate() && Utils.toast('二维码登录暂不可用')}>
-        <img src="assets/images/other/icon.png" width={60} height={60} alt="" />
-      </button>
-      <p>点此显示二维码</p>
-      <div className="kavro-login-note">
+      {info ? (
+        <>
+          <QRImage text={'kavro://qrLogin/' + info.code} />
+          {rest > 0 ? (
+            <p data-testid="qr-rest">{'剩余 ' + String(rest) + ' 秒'}</p>
+          ) : (
+            <TextButton onClick={fetch}>
+              <Icon icon={refresh} size={20} color="#e53935" /> <span className="red" style={{ fontSize: 12 }}>已过期，点此刷新</span>
+            </TextButton>
+          )}
+          <p data-testid="qr-status">{info.status === 0 ? '请扫描上方二维码' : info.status === 1 ? '请在扫码设备上点击授权按钮' : '登陆中，请稍后'}</p>
+        </>
+      ) : (
+        <>
+          <button type="button" className="kavro-login-circle red" data-testid="qr-show" onClick={fetch}>
+            <img src="assets/images/other/icon.png" width={60} height={60} alt="" />
+          </button>
+          <p>点此显示二维码</p>
+        </>
+      )}
+      <div className="kavro-login-note" style={{ height: 90 }}>
         扫码端需青檀知库APP <span className="red">1.0.0 </span>版以上
         <br />
         可使用已登录设备授权本设备登录，
@@ -106,6 +126,22 @@ function QRTab({ gate }: { gate: Gate }) {
       </div>
     </div>
   );
+}
+
+/** The sign-in link drawn as a black QR code of 150 × 150. */
+function QRImage({ text }: { text: string }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void import('qrcode')
+      .then((q) => q.toDataURL(text, { width: 150, margin: 0, color: { dark: '#000000', light: '#ffffff' } }))
+      .then((url) => live && setSrc(url))
+      .catch((e: unknown) => console.error('qr code', e));
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return <div className="kavro-login-qr">{src && <img src={src} width={150} height={150} alt={text} data-testid="qr-image" />}</div>;
 }
 
 function WechatTab({ gate, c }: { gate: Gate; c: UserController }) {
