@@ -7,3 +7,8 @@ const loadLogin = () => import('./login/LoginPage');
 export function loginPage(): PageObject {
   return lazyPage('LoginPage', loadLogin, {});
 }
+
+/** A scanned sign-in code: reports the scan and asks the signed-in owner whether to authorise it. */
+export function qrSetScaned(code: string): void {
+  void import('./login/QrAuthorizeSheet').then((m) => m.qrSetScaned(code));
+}
