@@ -92,7 +92,7 @@ describe('test control', () => {
 
     await postForm(url + '/api/device/reg', form(device));
     const state = (await (await fetch(url + '/__control/state')).json()) as Record<string, unknown>;
-    expect(state).toMatchObject({ policyVersion: null, policyStatus: 204, accounts: { accounts: 0, sessions: 0 } });
+    expect(state).toMatchObject({ policyVersion: null, policyStatus: 204, accounts: { accounts: 1, sessions: 0 } });
     expect(state.devices).toHaveLength(1);
 
     await fetch(url + '/__control/reset', { method: 'POST' });

@@ -8,6 +8,7 @@ import { newsListPage, newsViewPage } from '../pages/news/news-pages';
 import { qaListPage, qaViewPage } from '../pages/qa/qa-pages';
 import { favIndexPage } from '../pages/fav/fav-pages';
 import { catePage, cateEntryListPage } from '../pages/cate/cate-pages';
+import { loginPage, qrSetScaned } from '../pages/user/user-pages';
 import { entryHotListPage, entryListPage, keywordContentListPage } from '../pages/entry_list/entry-list-pages';
 
 const plainPage = () => import('../pages/placeholder/PlainPage');
@@ -94,7 +95,7 @@ export const routeTargets = {
   },
   /** The sign-in page. */
   loginPage(): PageObject {
-    return plain('LoginPage', '登录');
+    return loginPage();
   },
   /**
    * Opens the catalogue's tool with this code (its own screen decides how it is pushed). No catalogue
@@ -104,8 +105,8 @@ export const routeTargets = {
     Utils.toast('没有指定工具');
   },
   /** The scanning side of the QR sign-in: lets the signed-in user allow another device to sign in. */
-  qrSetScaned(_code: string): void {
-    Utils.toast('扫码登录暂不可用');
+  qrSetScaned(code: string): void {
+    qrSetScaned(code);
   },
 };
 
