@@ -16,8 +16,8 @@ export interface ImagePageProps {
 
 /** What saving needs from the rest of the app; tests replace them. */
 export const imagePageServices = {
-  /** The storage permission, asked for when missing; a browser needs none to save a download. */
-  checkStoragePermission: async (): Promise<boolean> => true,
+  /** The storage permission, asked for when missing (a browser grants it: a download needs none). */
+  checkStoragePermission: (): Promise<boolean> => Utils.checkPermission('storage', true),
   toast: (message: string): void => Utils.toast(message),
 };
 
