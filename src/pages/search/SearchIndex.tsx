@@ -7,7 +7,7 @@ import { useController, useUpdate } from '../../core/hooks';
 import { tr } from '../../core/i18n';
 import type { SearchWordModel } from '../../models/history/search-word-model';
 import { Icon } from '../../widgets/Icon';
-import { useLongPress } from './long-press';
+import { useLongPress } from '../../widgets/list/use-long-press';
 
 /** "大家都在搜": the home tab's hot words as chips, open or closed as the home tab keeps it. */
 function HotWords({ source, onWord }: { source: HotWordsSource; onWord: (word: string) => void }) {
@@ -34,7 +34,10 @@ function HotWords({ source, onWord }: { source: HotWordsSource; onWord: (word: s
 }
 
 function HistoryRow({ c, row, onWord }: { c: SearchIndexController; row: SearchWordModel; onWord: (word: string) => void }) {
-  const press = useLongPress(() => (c.editMode ? c.setChecked(row, !row.checked) : onWord(row.title)), () => c.toggleEditMode());
+  const press = useLongPress(
+    () => c.toggleEditMode(),
+    () => (c.editMode ? c.setChecked(row, !row.checked) : onWord(row.title)),
+  );
   return (
     <div role="listitem" className="kavro-search-row" data-testid="search-history-row" {...press}>
       <span>{row.title}</span>
