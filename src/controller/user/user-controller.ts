@@ -24,6 +24,8 @@ interface Call {
   checks: Check[];
   progress: string;
   fields: Record<string, string>;
+  /** Sends the signed-in user's token as "USER". */
+  signed?: boolean;
 }
 
 /** Posts a QR sign-in call (no progress toast, no "USER" header). */
@@ -93,16 +95,17 @@ export class UserController extends Controller {
   }
 
   /** Validates, posts with a progress toast, and answers the reply; null when a check failed (shown). */
-  private async call({ path, checks, progress, fields }: Call): Promise<Restful | null> {
+  private async call({ path, checks, progress, fields, signed = false }: Call): Promise<Restful | null> {
     const failed = checks.find(([ok]) => !ok);
     if (failed) {
       errorAlert(failed[1]);
       return null;
     }
-    Utils.toast(progress);
-    const body = await new LoadData({ url: api('/api/userPlus/' + path), options: { method: 'post' }, data: fields }).load();
+    if (progress !== '') Utils.toast(progress);
+    const headers = signed ? { USER: this.appController.userPIN ?? '' } : undefined;
+    const body = await new LoadData({ url: api('/api/userPlus/' + path), options: { method: 'post', headers }, data: fields }).load();
     const reply = LoadData.toRestful(body);
-    Utils.toastCancel();
+    if (progress !== '') Utils.toastCancel();
     return reply;
   }
 
@@ -388,6 +391,148 @@ export class UserController extends Controller {
     await this.signIn(reply);
     this.closeOpenSheet();
     successAlert('绑定成功，已经自动登录，确认后将返回首页', () => Nav.until('/home'));
+  }
+
+  private get signedIn(): boolean {
+    return !this.appController.userInfo.value.isEmpty;
+  }
+
+  /** A call on the signed-in account: the "USER" header, the reply's failure shown with its msg. */
+  private async accountCall(call: Omit<Call, 'signed'>, prefix = ''): Promise<Restful | null> {
+    const reply = await this.call({ ...call, signed: true });
+    if (!reply) return null;
+    if (reply.status === 'success') return reply;
+    this.failed(reply, prefix);
+    return null;
+  }
+
+  /** Stores the reply's user, then the success alert whose OK closes the sheet when asked. */
+  private async storeAndAlert(reply: Restful, message: string, closeSheet: boolean): Promise<void> {
+    await this.signIn(reply);
+    successAlert(message, closeSheet ? () => this.closeOpenSheet() : undefined);
+  }
+
+  /** Refreshes whether the user's address is verified, in place; without an address only redraws. */
+  async emailValidCheck(): Promise<void> {
+    if (!this.signedIn) return void errorAlert('请先登录');
+    const user = this.appController.userInfo.value;
+    if (!this.appController.hasEmail) return this.appController.update(['userInfo']);
+    const reply = await this.accountCall({ path: 'detailsSetting/emailValidCheck', checks: [], progress: '', fields: {} }, '检查失败，');
+    if (!reply) return;
+    user.emailValid = reply.data?.emailValid === true;
+    this.appController.update(['userInfo']);
+  }
+
+  /** Whether the account has a password; null after a failure that was shown. */
+  async checkPasswordExists(): Promise<boolean | null> {
+    const reply = await this.accountCall({ path: 'detailsSetting/checkPasswordExists', checks: [[this.signedIn, '请先登录']], progress: '', fields: {} });
+    return reply ? reply.data?.exists === true : null;
+  }
+
+  async setPassword(passwordExists: boolean): Promise<void> {
+    const password = this.passwordInput.text;
+    const checks: Check[] = [
+      [!passwordExists || Utils.passwordCheck(this.oldPasswordInput.text), '请输入旧密码，长度6～18位'],
+      [Utils.passwordCheck(password), '请输入密码，长度6～18位'],
+      [this.repeatInput.text === password, '两次密码不一致'],
+    ];
+    const fields = { oldPassword: this.oldPasswordInput.text, password, repeat: this.repeatInput.text };
+    const reply = await this.accountCall({ path: 'detailsSetting/setPassword?' + Date.now(), checks, progress: '设置中，请稍后', fields });
+    if (reply) successAlert('密码设置成功', () => this.closeOpenSheet());
+  }
+
+  async bindWechat(code: string): Promise<void> {
+    const reply = await this.accountCall({ path: 'detailsSetting/bindWechat?' + Date.now(), checks: [], progress: '绑定中，请稍后', fields: { code } });
+    if (reply) await this.storeAndAlert(reply, '绑定成功', false);
+  }
+
+  async unbindWechat(code: string): Promise<void> {
+    const reply = await this.accountCall({ path: 'detailsSetting/unbindWechat?' + Date.now(), checks: [], progress: '解绑中，请稍后', fields: { code } });
+    if (reply) await this.storeAndAlert(reply, '解绑成功', false);
+  }
+
+  async bindEmail(): Promise<void> {
+    const password = this.passwordInput.text;
+    const checks: Check[] = [
+      [Utils.emailCheck(this.emailInput.text), '请输入要绑定的email地址'],
+      [Utils.verifyCodeCheck(this.verifyCodeInput.text, 6), '请输入验证码，6位数字'],
+      [!this.appController.isEmailBinded || Utils.passwordCheck(password), '请输入账户密码'],
+    ];
+    const fields = { email: this.emailInput.text, verifyCode: this.verifyCodeInput.text, password };
+    const reply = await this.accountCall({ path: 'detailsSetting/bindEmail', checks, progress: '绑定中，请稍后', fields });
+    if (reply) await this.storeAndAlert(reply, '绑定成功', true);
+  }
+
+  async unbindEmail(): Promise<void> {
+    const password = this.passwordInput.text;
+    const code = this.verifyCodeInput.text;
+    const checks: Check[] = [
+      [password !== '' || code !== '', '请至少选择一种验证方式'],
+      [password === '' || Utils.passwordCheck(password), '密码长度6～18位'],
+      [code === '' || Utils.verifyCodeCheck(code, 6), '邮件验证码长度应为6位数字'],
+    ];
+    const reply = await this.accountCall({ path: 'detailsSetting/unbindEmail', checks, progress: '解绑中，请稍后', fields: { password, verifyCode: code } });
+    if (reply) await this.storeAndAlert(reply, '解绑成功', true);
+  }
+
+  async bindPhoneNumber(): Promise<void> {
+    const checks: Check[] = [
+      [this.phoneChecks, '请输入手机号码，仅限中国大陆手机号'],
+      [Utils.verifyCodeCheck(this.verifyCodeInput.text, 4), '请输入短信验证码，4位数字'],
+    ];
+    const fields = { countryCode: this.countryCodeInput.text, phoneNum: this.phoneNumInput.text, verifyCode: this.verifyCodeInput.text };
+    const reply = await this.accountCall({ path: 'detailsSetting/bindPhoneNumber', checks, progress: '绑定中，请稍后', fields });
+    if (reply) await this.storeAndAlert(reply, '绑定成功', true);
+  }
+
+  /** 1 male, 0 female. */
+  async setSex(sex: number): Promise<void> {
+    const reply = await this.accountCall({ path: 'detailsSetting/setSex', checks: [[this.signedIn, '请先登录']], progress: '保存中，请稍后', fields: { sex: String(sex) } }, '保存错误，');
+    if (!reply) return;
+    const user = this.appController.userInfo.value;
+    user.sex = sex;
+    await this.appController.setUser(user);
+    successAlert('修改成功');
+  }
+
+  async setNiName(): Promise<void> {
+    const niName = this.niNameInput.text;
+    const checks: Check[] = [
+      [this.signedIn, '请先登录'],
+      [niName !== '', '请输入昵称'],
+      [niName.length >= 3 && niName.length <= 20, '昵称长度3～20字符'],
+      [!/['?]/.test(niName), '昵称中含有非法字符'],
+    ];
+    const reply = await this.accountCall({ path: 'detailsSetting/setNiName', checks, progress: '提交中，请稍后', fields: { niName } });
+    if (reply) await this.storeAndAlert(reply, '修改成功，确认后将返回', true);
+  }
+
+  /** After a deletion: sign out without waiting, close the way's sheet, and the alert's OK leaves the deletion page. */
+  private deleted(): void {
+    void this.appController.logout();
+    this.closeOpenSheet();
+    successAlert('删除/注销成功', () => Nav.back());
+  }
+
+  private async deleteAccount(path: string, checks: Check[], fields: Record<string, string>): Promise<void> {
+    const reply = await this.accountCall({ path: 'deleteAccount/' + path, checks: [[this.signedIn, '登录后才能操作'], ...checks], progress: '删除中，请稍后', fields });
+    if (reply) this.deleted();
+  }
+
+  deleteAccountWithPassword(): Promise<void> {
+    const password = this.passwordInput.text;
+    return this.deleteAccount('password', [[Utils.passwordCheck(password), '请输入密码，长度6～18位']], { password });
+  }
+
+  deleteAccountWithEmailVerifyCode(): Promise<void> {
+    const verifyCode = this.verifyCodeInput.text;
+    return this.deleteAccount('emailVerifyCode', [[Utils.verifyCodeCheck(verifyCode, 6), '请输入邮件验证码，6位数字']], { verifyCode });
+  }
+
+  /** The WeChat way opens no sheet, so there is none to close. */
+  deleteAccountWithWechat(code: string): Promise<void> {
+    this.closeSheet = undefined;
+    return this.deleteAccount('wechat', [], { code });
   }
 
   private stopQrPoll(): void {
