@@ -95,7 +95,7 @@ describe('account calls: requests and outcomes', () => {
 
   it('a deletion signs out, closes the toast and the sheet, and the OK leaves the deletion page', async () => {
     kit.signIn();
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {});
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const close = vi.fn();
     c.closeSheet = close;
     c.passwordInput.text = 'kavro123';
