@@ -64,6 +64,13 @@ export class AccountStore {
     return account;
   }
 
+  /** Removes an account with every session signed in as it. */
+  remove(userID: number): void {
+    const i = this.accounts.findIndex((a) => a.userID === userID);
+    if (i >= 0) this.accounts.splice(i, 1);
+    for (const [token, id] of this.sessions) if (id === userID) this.sessions.delete(token);
+  }
+
   /** Opens a session for an account and returns its token. */
   signIn(userID: number): string {
     const token = randomBytes(16).toString('hex');

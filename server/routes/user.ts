@@ -5,7 +5,7 @@
  * service would have checked.
  */
 import { randomBytes, randomInt } from 'node:crypto';
-import { userRecord, type Account } from '../accounts';
+import { requireUser, userRecord, type Account } from '../accounts';
 import { encrypt } from '../cipher';
 import type { Context } from '../context';
 import type { Router } from '../router';
@@ -28,6 +28,12 @@ const passwordOk = (p: string | undefined): p is string => p !== undefined && p.
 function signInReply(ctx: Context, account: Account, msg: string | null = null): void {
   const token = ctx.state.accounts.signIn(account.userID);
   const userInfo = encrypt(ctx.settings, JSON.stringify(userRecord(account, token)));
+  ctx.ok({ userInfo }, msg);
+}
+
+/** The changed record of the signed-in account, under the session it was changed in. */
+function recordReply(ctx: Context, account: Account, msg: string | null = null): void {
+  const userInfo = encrypt(ctx.settings, JSON.stringify(userRecord(account, ctx.header('user') ?? '')));
   ctx.ok({ userInfo }, msg);
 }
 
@@ -125,8 +131,96 @@ function qrRoutes(router: Router): void {
   });
 }
 
+/** An account's own password, or its e-mail code when a code is given; the failure text otherwise. */
+function ownershipError(ctx: Context, account: Account, f: Record<string, string>): string | null {
+  if (f.verifyCode) return account.email !== undefined && takeMailCode(ctx, account.email, f.verifyCode) ? null : 'wrongParameter:验证码错误';
+  if (f.password) return account.password !== undefined && account.password === f.password ? null : 'wrongParameter:密码错误';
+  return 'wrongParameter:请至少选择一种验证方式';
+}
+
+/** Routes on the signed-in account: each answers "userError" for a missing or stale "USER" token. */
+function detailsRoutes(router: Router): void {
+  const signed = (path: string, handle: (ctx: Context, account: Account, f: Record<string, string>) => void) =>
+    router.post(base + path, async (ctx) => {
+      const account = requireUser(ctx);
+      if (account) handle(ctx, account, await ctx.form());
+    });
+  const details = 'detailsSetting/';
+
+  signed(details + 'emailValidCheck', (ctx, a) => ctx.ok({ emailValid: a.emailValid ?? false }));
+  signed(details + 'checkPasswordExists', (ctx, a) => ctx.ok({ exists: a.password !== undefined && a.password !== '' }));
+  signed(details + 'setPassword', (ctx, a, f) => {
+    if (a.password && a.password !== f.oldPassword) return ctx.fail('wrongParameter:旧密码错误');
+    const bad = newPasswordError(f);
+    if (bad) return ctx.fail(bad);
+    a.password = f.password;
+    ctx.ok();
+  });
+  signed(details + 'bindWechat', (ctx, a, f) => {
+    if (!f.code) return ctx.fail('wrongParameter:微信授权失败');
+    a.wxOpenID = 'wx-' + f.code;
+    recordReply(ctx, a);
+  });
+  signed(details + 'unbindWechat', (ctx, a, f) => {
+    if (!f.code || !a.wxOpenID) return ctx.fail('wrongParameter:没有绑定微信');
+    delete a.wxOpenID;
+    recordReply(ctx, a);
+  });
+  signed(details + 'bindEmail', (ctx, a, f) => {
+    const email = (f.email ?? '').trim();
+    if (!emailPattern.test(email)) return ctx.fail('wrongParameter:email格式错误');
+    const owner = ctx.state.accounts.byEmail(email);
+    if (owner && owner !== a) return ctx.fail('alreadyExists:这个email已经被使用过了');
+    if (a.emailValid && a.password !== undefined && a.password !== f.password) return ctx.fail('wrongParameter:密码错误');
+    if (!takeMailCode(ctx, email, f.verifyCode)) return ctx.fail('wrongParameter:验证码错误');
+    a.email = email;
+    a.emailValid = true;
+    recordReply(ctx, a);
+  });
+  signed(details + 'unbindEmail', (ctx, a, f) => {
+    if (a.email === undefined) return ctx.fail('wrongParameter:没有绑定邮箱');
+    const bad = ownershipError(ctx, a, f);
+    if (bad) return ctx.fail(bad);
+    delete a.email;
+    a.emailValid = false;
+    recordReply(ctx, a);
+  });
+  signed(details + 'bindPhoneNumber', (ctx, a, f) => {
+    const phone = phoneOf(f);
+    if (!phone) return ctx.fail('wrongParameter:仅限中国大陆手机号码');
+    if (!/^\d{4}$/.test(f.verifyCode ?? '')) return ctx.fail('wrongParameter:验证码错误');
+    const owner = ctx.state.accounts.byPhone(phone.countryCode, phone.phoneNum);
+    if (owner && owner !== a) return ctx.fail('alreadyExists:这个手机号已经被使用过了');
+    Object.assign(a, phone);
+    recordReply(ctx, a);
+  });
+  signed(details + 'setSex', (ctx, a, f) => {
+    if (f.sex !== '0' && f.sex !== '1') return ctx.fail('wrongParameter:性别错误');
+    a.sex = Number(f.sex);
+    ctx.ok();
+  });
+  signed(details + 'setNiName', (ctx, a, f) => {
+    const niName = f.niName ?? '';
+    if (niName.length < 3 || niName.length > 20 || /['?]/.test(niName)) return ctx.fail('wrongParameter:昵称错误');
+    a.niName = niName;
+    recordReply(ctx, a);
+  });
+
+  const deletion = (path: string, proves: (ctx: Context, a: Account, f: Record<string, string>) => string | null) =>
+    signed('deleteAccount/' + path, (ctx, a, f) => {
+      const bad = proves(ctx, a, f);
+      if (bad) return ctx.fail(bad);
+      ctx.state.accounts.remove(a.userID);
+      ctx.ok();
+    });
+  deletion('password', (ctx, a, f) => (f.password ? ownershipError(ctx, a, { password: f.password }) : 'wrongParameter:请输入密码'));
+  deletion('emailVerifyCode', (ctx, a, f) => (f.verifyCode ? ownershipError(ctx, a, { verifyCode: f.verifyCode }) : 'wrongParameter:请输入验证码'));
+  deletion('wechat', (_ctx, a, f) => (f.code && a.wxOpenID ? null : 'wrongParameter:没有绑定微信'));
+}
+
 export function userRoutes(router: Router): void {
   qrRoutes(router);
+  detailsRoutes(router);
   router.post(base + 'email/checkExists', async (ctx) => {
     const f = await ctx.form();
     if (!emailPattern.test(f.email ?? '')) return ctx.fail('wrongParameter:email格式错误');
