@@ -1,6 +1,5 @@
 import { logoWechat, personAdd, refresh, syncCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { SdkConsent } from '../../../common/agreement';
 import { confirmDialog, successAlert } from '../../../common/dialog';
 import { Utils } from '../../../common/utils';
 import { UserController } from '../../../controller/user/user-controller';
@@ -21,6 +20,7 @@ import {
   showWechatBindPhoneNumberDialog,
 } from './login-sheets';
 import { mobsmsNotice, wechatNotice } from './consent-texts';
+import { withConsent } from '../sdk-consent';
 import './login.css';
 
 /** The tabs in the order shown, with their labels. */
@@ -68,25 +68,6 @@ function Link({ children, onClick }: { children: ReactNode; onClick: () => void 
     >
       {children}
     </a>
-  );
-}
-
-/**
- * Runs `then` once the user consented to the SDK: at once when agreed before, otherwise after the consent
- * sheet's "同意使用", which records the consent and starts the SDK first.
- */
-function withConsent(c: UserController, kind: SdkConsent, notice: string, then: () => void): void {
-  const agreement = c.appController.agreement.value;
-  if (agreement[kind]) return then();
-  agreement.confirmDialog(
-    notice,
-    () =>
-      void (async () => {
-        await agreement.save({ [kind]: true });
-        await (kind === 'wechat' ? c.appController.initWechat() : c.appController.mobSMSInit());
-        then();
-      })(),
-    kind,
   );
 }
 
