@@ -1,6 +1,7 @@
 import { tr } from './core/i18n';
 import { lazyPage } from './core/lazy-page';
 import type { PageObject, RouteFactory } from './core/nav';
+import { myUserInfoPage } from './pages/user/user-pages';
 
 const plainPage = () => import('./pages/placeholder/PlainPage');
 
@@ -9,5 +10,5 @@ export const namedRoutes: Record<string, RouteFactory> = {
   '/home': (): PageObject => lazyPage('HomePage', () => import('./home/HomePage'), {}, { transition: 'default' }),
   '/tools/shijianzhenfa': (): PageObject =>
     lazyPage('Shijianzhenfa', plainPage, { title: tr('mn_ef'), titleKey: 'mn_ef' }, { transition: 'default' }),
-  '/user/info': (): PageObject => lazyPage('MyUserInfo', plainPage, { title: tr('profile'), titleKey: 'profile' }, { transition: 'default' }),
+  '/user/info': (): PageObject => ({ ...myUserInfoPage(), transition: 'default' }),
 };
