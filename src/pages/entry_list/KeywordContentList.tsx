@@ -1,14 +1,11 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack, chevronForward, ellipsisVertical } from 'ionicons/icons';
-import { useState } from 'react';
+import { chevronForward } from 'ionicons/icons';
 import { RouteByUrl } from '../../common/route-by-url';
 import { KeywordContentController } from '../../controller/entry_list/keyword-content-controller';
 import { useListController } from '../../widgets/list/use-list-controller';
 import { tr } from '../../core/i18n';
-import { Nav } from '../../core/nav';
 import { stripTags, type EntryItemModel } from '../../models/entry/entry-item-model';
 import { Icon } from '../../widgets/Icon';
-import { BackHomeMenu } from '../../widgets/shared/BackHomeMenu';
+import { BackHomeTitleBar } from '../../widgets/shared/BackHomeTitleBar';
 import { ListFrame } from '../../widgets/list/ListFrame';
 import { ListToTop, useListScroll } from '../../widgets/list/PagedListView';
 import { LoadStatusWidget } from '../../widgets/shared/LoadStatusWidget';
@@ -32,25 +29,9 @@ export default function KeywordContentList({ id }: { id: number }) {
   const tag = 'KeywordContent_' + id;
   const c = useListController(KeywordContentController, () => new KeywordContentController(id), { tag });
   const state = useListScroll(c, 500);
-  const [menuOpen, setMenuOpen] = useState(false);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label={tr('back')} onClick={() => Nav.back()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{tr('keyword')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="更多" data-testid="keyword-menu" onClick={() => setMenuOpen(true)}>
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      {menuOpen && <BackHomeMenu classPrefix="kavro-list" close={() => setMenuOpen(false)} />}
+      <BackHomeTitleBar title={tr('keyword')} menuTestId="keyword-menu" classPrefix="kavro-list" />
       <ListFrame scroll={state.scroll} testId={tag} fixed={<ListToTop controller={c} state={state} />}>
         <div className="kavro-keyword-word">{c.word ?? ''}</div>
         <div className="kavro-list kavro-keyword-rows" role="list">
